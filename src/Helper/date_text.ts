@@ -1,0 +1,130 @@
+import { format } from 'date-fns';
+import type { Locale } from 'date-fns/locale';
+
+// The backend's few date patterns ("yyyy-MM-dd", "yyyy-MM-ddTHH:mm", "hh:mm:ss a", …)
+// read leniently: what follows the pattern's last field is ignored. The hour of a pattern
+// without an AM/PM field is read on the 24-hour clock. No locale takes part in reading.
+
+type Token = { kind: 'field'; letter: string; width: number } | { kind: 'literal'; text: string };
+
+function tokenize(pattern: string): Token[] {
+  const tokens: Token[] = [];
+  let i = 0;
+  while (i < pattern.length) {
+    const c = pattern[i];
+    if (c === "'") {
+      const end = pattern.indexOf("'", i + 1);
+      const text = end < 0 ? pattern.slice(i + 1) : pattern.slice(i + 1, end);
+      tokens.push({ kind: 'literal', text: text === '' ? "'" : text });
+      i = end < 0 ? pattern.length : end + 1;
+    } else if (/[a-zA-Z]/.test(c)) {
+      let j = i;
+      while (pattern[j] === c) j += 1;
+      if ('yMdHhmsSa'.includes(c)) tokens.push({ kind: 'field', letter: c, width: j - i });
+      else tokens.push({ kind: 'literal', text: pattern.slice(i, j) });
+      i = j;
+    } else {
+      tokens.push({ kind: 'literal', text: c });
+      i += 1;
+    }
+  }
+  return tokens;
+}
+
+const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+
+/** The date that `value` holds by `pattern`, or null when it does not fit. */
+export function parseDateText(pattern: string, value: string): Date | null {
+  const tokens = tokenize(pattern);
+  let pos = 0;
+  let year = 1970;
+  let month = 1;
+  let day = 1;
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let millis = 0;
+  let pm: boolean | null = null;
+  let twelveHour = false;
+
+  const readDigits = (max: number): number | null => {
+    let j = pos;
+    while (j < value.length && j - pos < max && value[j] >= '0' && value[j] <= '9') j += 1;
+    if (j === pos) return null;
+    const n = Number(value.slice(pos, j));
+    pos = j;
+    return n;
+  };
+
+  for (const token of tokens) {
+    if (token.kind === 'literal') {
+      if (!value.startsWith(token.text, pos)) return null;
+      pos += token.text.length;
+      continue;
+    }
+    const { letter, width } = token;
+    if (letter === 'a') {
+      const marker = value.slice(pos, pos + 2).toUpperCase();
+      if (marker !== 'AM' && marker !== 'PM') return null;
+      pm = marker === 'PM';
+      pos += 2;
+      continue;
+    }
+    if (letter === 'M' && width >= 3) {
+      const name = value.slice(pos, pos + 3).toLowerCase();
+      const index = MONTHS.indexOf(name);
+      if (index < 0) return null;
+      month = index + 1;
+      pos += 3;
+      while (pos < value.length && /[a-zA-Z]/.test(value[pos])) pos += 1;
+      continue;
+    }
+    const max = letter === 'y' ? Math.max(width, 4) : letter === 'S' ? Math.max(width, 3) : Math.max(width, 2);
+    const n = readDigits(max);
+    if (n === null) return null;
+    switch (letter) {
+      case 'y':
+        year = n;
+        break;
+      case 'M':
+        month = n;
+        break;
+      case 'd':
+        day = n;
+        break;
+      case 'H':
+        hour = n;
+        break;
+      case 'h':
+        hour = n;
+        twelveHour = true;
+        break;
+      case 'm':
+        minute = n;
+        break;
+      case 's':
+        second = n;
+        break;
+      default:
+        millis = n;
+    }
+  }
+
+  if (twelveHour && pm !== null) {
+    if (hour < 1 || hour > 12) return null;
+    hour = (hour % 12) + (pm ? 12 : 0);
+  }
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
+  const date = new Date(year, month - 1, day, hour, minute, second, millis);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  return date;
+}
+
+/** `date` written by a date-fns pattern, or null when the pattern cannot be written. */
+export function formatDate(date: Date, pattern: string, locale: Locale): string | null {
+  try {
+    return format(date, pattern, { locale });
+  } catch {
+    return null;
+  }
+}

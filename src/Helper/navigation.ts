@@ -1,0 +1,77 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationAction,
+} from '@react-navigation/core';
+
+// Code outside screens navigates through these helpers, never through a screen's props.
+// Every page that code pushes is a registered route with serialisable params.
+
+export type RootStackParamList = {
+  '/': undefined;
+  '/login': undefined;
+  '/home': undefined;
+  '/morePage': undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+type ParamsOf<R extends RouteName> = RootStackParamList[R];
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** What the helpers need of a navigator; tests put a recording one in its place. */
+export interface Navigator {
+  isReady(): boolean;
+  dispatch(action: NavigationAction): void;
+  currentRouteName(): string | undefined;
+}
+
+const containerNavigator: Navigator = {
+  isReady: () => navigationRef.isReady(),
+  dispatch: (action) => navigationRef.dispatch(action),
+  currentRouteName: () => navigationRef.getCurrentRoute()?.name,
+};
+
+let navigator: Navigator = containerNavigator;
+let pending: NavigationAction[] = [];
+
+export function setNavigatorForTesting(next: Navigator | null): void {
+  navigator = next ?? containerNavigator;
+  pending = [];
+}
+
+function dispatch(action: NavigationAction): void {
+  if (navigator.isReady()) navigator.dispatch(action);
+  // Before the container is mounted, keep the action for when it is.
+  else pending.push(action);
+}
+
+/** Called by the app shell when the navigation container is ready. */
+export function flushPendingNavigation(): void {
+  const actions = pending;
+  pending = [];
+  for (const action of actions) navigator.dispatch(action);
+}
+
+export function pushPage<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
+  dispatch(StackActions.push(name, params as object | undefined));
+}
+
+export function popPage(): void {
+  dispatch(StackActions.pop());
+}
+
+/** Replaces only the top page; pages beneath it stay. */
+export function replaceTop<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
+  dispatch(StackActions.replace(name, params as object | undefined));
+}
+
+/** Makes `name` the only page. */
+export function resetStack<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
+  dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params as object | undefined }] }));
+}
+
+export function currentRouteName(): string | undefined {
+  return navigator.isReady() ? navigator.currentRouteName() : undefined;
+}

@@ -1,0 +1,73 @@
+import { useSyncExternalStore } from 'react';
+
+// Controllers: plain classes with public fields. `update()` tells every screen that shows
+// the controller to draw again; rows are mutable maps held by the controller, so a screen
+// never copies them into state of its own.
+
+type Listener = () => void;
+
+export class Controller {
+  private version = 0;
+  private readonly listeners = new Set<Listener>();
+
+  update(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getVersion = (): number => this.version;
+
+  /** Called when the registry drops the instance (sign-out): stop connections and timers. */
+  dispose(): void {}
+}
+
+type ControllerClass<T extends Controller> = new () => T;
+
+const instances = new Map<ControllerClass<Controller>, Controller>();
+const resetListeners = new Set<Listener>();
+
+/** The one instance of a controller class, created on first use (creation has no side effects). */
+export function find<T extends Controller>(cls: ControllerClass<T>): T {
+  let instance = instances.get(cls);
+  if (!instance) {
+    instance = new cls();
+    instances.set(cls, instance);
+  }
+  return instance as T;
+}
+
+/** Drops every instance (sign-out, tests); the next `find` makes fresh ones. */
+export function resetControllers(): void {
+  const dropped = [...instances.values()];
+  instances.clear();
+  for (const controller of dropped) controller.dispose();
+  for (const listener of [...resetListeners]) listener();
+}
+
+function subscribeReset(listener: Listener): () => void {
+  resetListeners.add(listener);
+  return () => {
+    resetListeners.delete(listener);
+  };
+}
+
+let generation = 0;
+subscribeReset(() => {
+  generation += 1;
+});
+
+/** The controller, with the screen drawn again on each of its updates. */
+export function useController<T extends Controller>(cls: ControllerClass<T>): T {
+  // A reset hands out a new instance: follow it.
+  useSyncExternalStore(subscribeReset, () => generation);
+  const controller = find(cls);
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  return controller;
+}

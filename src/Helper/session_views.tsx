@@ -1,0 +1,63 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Text, View } from 'react-native';
+import { colors } from './colors';
+import { CommonButton } from './common_button';
+import { textStyle } from './theme';
+
+// The small views every list page shares: offline, empty list, download progress.
+// The offline view's texts are fixed English texts.
+
+export function NoInternet({ retry }: { retry: () => void }) {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="noInternet">
+      <Image
+        source={require('../../assets/icons/no-internet.svg')}
+        style={{ width: 120, height: 120 }}
+        contentFit="contain"
+        tintColor={colors.primary}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={{ fontSize: 45, color: colors.black }}>No Connection</Text>
+      <Text style={{ margin: 16, fontSize: 36, color: colors.greyText, textAlign: 'center' }}>
+        Your Internet Connection was interrupted, Please retry
+      </Text>
+      <CommonButton text="Retry" width={120} margin={{ marginStart: 30, marginEnd: 30 }} onTap={retry} />
+    </View>
+  );
+}
+
+export function noInternet(retry: () => void) {
+  return <NoInternet retry={retry} />;
+}
+
+export function NoDataPage({ message }: { message: string }) {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingStart: 16, paddingEnd: 16, paddingBottom: 16 }}>
+      <MaterialIcons name="error-outline" size={100} color={colors.primary} />
+      <View style={{ height: 10 }} />
+      <Text style={[textStyle('headlineLarge'), { textAlign: 'center' }]}>{message}</Text>
+    </View>
+  );
+}
+
+export function noDataPage(message: string) {
+  return <NoDataPage message={message} />;
+}
+
+export function PercentLoader({ value }: { value: number }) {
+  const clamped = Math.max(0, Math.min(1, Number.isFinite(value) ? value : 0));
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(clamped * 100) }}
+      style={{ width: 100, height: 4, backgroundColor: 'rgba(17,105,54,0.2)' }}
+    >
+      <View style={{ width: clamped * 100, height: 4, backgroundColor: colors.primary }} />
+    </View>
+  );
+}
+
+export function percentLoader(value: number) {
+  return <PercentLoader value={value} />;
+}

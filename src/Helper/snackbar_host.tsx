@@ -1,0 +1,49 @@
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import { colors } from './colors';
+import { attachSnackBarHost, type SnackMessage } from './snackbar';
+import { textStyle } from './theme';
+
+const DURATION_MS = 4000;
+
+/** The one place snack bars appear: floating at the bottom, over every page. */
+export function SnackBarHost() {
+  const [message, setMessage] = useState<SnackMessage | null>(null);
+  const queue = useRef<SnackMessage[]>([]);
+
+  useEffect(
+    () =>
+      attachSnackBarHost((next) => {
+        setMessage((shown) => {
+          if (shown) {
+            queue.current.push(next);
+            return shown;
+          }
+          return next;
+        });
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!message) return undefined;
+    const timer = setTimeout(() => setMessage(queue.current.shift() ?? null), DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [message]);
+
+  if (!message) return null;
+  return (
+    <View
+      pointerEvents="none"
+      style={{ position: 'absolute', start: 0, end: 0, bottom: 0, padding: 15 }}
+      accessibilityLiveRegion="polite"
+    >
+      <View
+        accessibilityRole="alert"
+        style={{ backgroundColor: colors.primary, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14, elevation: 6 }}
+      >
+        <Text style={[textStyle('headlineSmall'), { color: colors.white }]}>{message.text}</Text>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,28 @@
+import { decodeUtf8Strict } from './utf8';
+
+describe('decodeUtf8Strict', () => {
+  it.each([
+    ['ascii', [0x41, 0x42], 'AB'],
+    ['two-byte', [0xd8, 0xa7], 'ا'],
+    ['emoji (four bytes)', [0xf0, 0x9f, 0x91, 0x8e], '👎'],
+  ])('decodes %s', (_name, bytes, text) => {
+    expect(decodeUtf8Strict(Uint8Array.from(bytes))).toBe(text);
+  });
+
+  it.each([
+    ['a lone continuation byte', [0x80]],
+    ['a truncated sequence', [0xe2, 0x82]],
+    ['an overlong form', [0xc0, 0xaf]],
+    ['an overlong three-byte form', [0xe0, 0x80, 0xaf]],
+    ['a surrogate', [0xed, 0xa0, 0x80]],
+    ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['Latin-1 text', [0x63, 0x61, 0x66, 0xe9]],
+  ])('refuses %s', (_name, bytes) => {
+    expect(() => decodeUtf8Strict(Uint8Array.from(bytes))).toThrow();
+  });
+
+  it('decodes a long text in one piece', () => {
+    const text = 'مرحبا '.repeat(3000);
+    expect(decodeUtf8Strict(new TextEncoder().encode(text))).toBe(text);
+  });
+});

@@ -1,0 +1,64 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import { makerName } from '../../config';
+import { colors } from '../../Helper/colors';
+import { debugLog } from '../../Helper/log';
+import { NoInternet } from '../../Helper/session_views';
+import { textStyle } from '../../Helper/theme';
+import { checkForUpdate, navigationPage, SPLASH_DELAY_MS } from './splash_logic';
+
+export function SplashScreen() {
+  const shown = useRef(true);
+  const [unreachable, setUnreachable] = useState(false);
+
+  const goOn = useCallback(async () => {
+    try {
+      const decision = await navigationPage();
+      if (shown.current) setUnreachable(decision === 'portalUnreachable');
+    } catch (error) {
+      debugLog('Splash navigation failed: ', error);
+      if (shown.current) setUnreachable(true);
+    }
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    void checkForUpdate(() => shown.current);
+    const timer = setTimeout(() => void goOn(), SPLASH_DELAY_MS);
+    return () => {
+      shown.current = false;
+      clearTimeout(timer);
+    };
+  }, [goOn]);
+
+  if (unreachable) {
+    return (
+      <View style={{ flex: 1, backgroundColor: colors.white }}>
+        <NoInternet
+          retry={() => {
+            setUnreachable(false);
+            void goOn();
+          }}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.white }} testID="splashScreen">
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <Image
+          source={require('../../../assets/icons/logo.png')}
+          style={{ width: 200, height: 200 }}
+          contentFit="contain"
+          accessibilityLabel="logo"
+        />
+      </View>
+      <View style={{ position: 'absolute', bottom: 30, start: 0, end: 0, alignItems: 'center' }}>
+        <Text style={textStyle('headlineSmall')}>Powered by</Text>
+        <Text style={textStyle('headlineMedium')}>{makerName}</Text>
+      </View>
+    </View>
+  );
+}

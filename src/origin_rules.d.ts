@@ -1,0 +1,2 @@
+export function isLoopbackHost(hostname: string): boolean;
+export function checkOrigin(name: string, value: string): string;

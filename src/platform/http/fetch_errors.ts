@@ -1,0 +1,24 @@
+import { ConnectionError, ProtocolError } from './types';
+
+// fetch() rejects with a bare TypeError for every transport failure. Where the runtime
+// says more (Node's undici puts a code on `cause`, Android's OkHttp names the fault in its
+// message) a reply that is not HTTP is kept apart from a failed connection; a browser
+// tells nothing, and everything there counts as a failed connection.
+export function classifyFetchError(error: unknown): Error {
+  if (!(error instanceof TypeError) && !isTransportFailure(error)) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
+  const cause = (error as { cause?: { code?: unknown; message?: unknown } }).cause;
+  const code = typeof cause?.code === 'string' ? cause.code : '';
+  const text = `${(error as Error).message} ${typeof cause?.message === 'string' ? cause.message : ''}`;
+  if (code.startsWith('HPE_') || /\bprotocol\b|unexpected status line|invalid http/i.test(text)) {
+    return new ProtocolError(text.trim(), { cause: error });
+  }
+  return new ConnectionError(text.trim(), { cause: error });
+}
+
+function isTransportFailure(error: unknown): boolean {
+  // expo/fetch rejects with its own error class whose name says it came from the network.
+  const name = (error as { name?: unknown } | null)?.name;
+  return typeof name === 'string' && /network|fetch/i.test(name);
+}

@@ -1,0 +1,13 @@
+// The key-value store: read whole into memory when the app opens it, so that reads are
+// synchronous (the app shell reads the language flag while it draws), and written through.
+
+export interface KeyValueStore {
+  /** Loads every stored entry into memory; later calls only wait for the first load. */
+  open(): Promise<void>;
+  getString(key: string): string | null;
+  getBool(key: string): boolean | null;
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  /** Removes every entry. */
+  clear(): Promise<void>;
+}
