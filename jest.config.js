@@ -16,7 +16,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/fake-backend/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['/node_modules/(?!(date-fns|@react-navigation)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(date-fns|@react-navigation|expo/virtual)/)'],
       setupFiles: ['<rootDir>/jest.logic-setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.quiet-log.ts'],
       moduleNameMapper: {

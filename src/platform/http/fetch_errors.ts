@@ -5,7 +5,8 @@ import { ConnectionError, ProtocolError } from './types';
 // message) a reply that is not HTTP is kept apart from a failed connection; a browser
 // tells nothing, and everything there counts as a failed connection.
 export function classifyFetchError(error: unknown): Error {
-  if (!(error instanceof TypeError) && !isTransportFailure(error)) {
+  // Compared by name: a TypeError made by another realm (a test sandbox) is no instance of ours.
+  if ((error as { name?: unknown } | null)?.name !== 'TypeError' && !isTransportFailure(error)) {
     return error instanceof Error ? error : new Error(String(error));
   }
   const cause = (error as { cause?: { code?: unknown; message?: unknown } }).cause;

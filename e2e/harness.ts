@@ -1,0 +1,88 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startFakeBackend, type FakeBackend } from '../fake-backend/server';
+
+// Browser tests: the web export served by the fake backend on a free loopback port,
+// driven in Debian's Chromium. Requests to anything but loopback are aborted, so
+// nothing leaves the machine (remote pictures, the video site).
+
+const ROOT = path.resolve(__dirname, '..');
+export const WEB_ROOT = path.join(ROOT, 'dist');
+
+function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+}
+
+function isLoopback(url: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(url);
+    if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
+    return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+  } catch {
+    return false;
+  }
+}
+
+export interface BrowserSession {
+  backend: FakeBackend;
+  browser: Browser;
+  /** A fresh profile (empty storage) with `localStorage` entries set before the app loads. */
+  open(storage?: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }>;
+  control(method: string, route: string, body?: unknown): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+export async function startBrowserSession(): Promise<BrowserSession> {
+  if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
+    throw new Error('No web export in dist/: run `npm run export:web` first');
+  }
+  const backend = await startFakeBackend({ webRoot: WEB_ROOT, quiet: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const contexts: BrowserContext[] = [];
+
+  return {
+    backend,
+    browser,
+    async open(storage = {}) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      contexts.push(context);
+      await context.route('**/*', (route) =>
+        isLoopback(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+      );
+      await context.addInitScript((entries: Record<string, unknown>) => {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, JSON.stringify(value));
+      }, storage);
+      const page = await context.newPage();
+      await page.goto(backend.url);
+      return { context, page };
+    },
+    async control(method, route, body) {
+      const response = await fetch(`${backend.url}/__control/${route}`, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return response.json();
+    },
+    async close() {
+      for (const context of contexts) await context.close();
+      await browser.close();
+      await backend.close();
+    },
+  };
+}
