@@ -64,9 +64,12 @@ export async function startBrowserSession(): Promise<BrowserSession> {
       await context.route('**/*', (route) =>
         isLoopback(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
       );
-      await context.addInitScript((entries: Record<string, unknown>) => {
-        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, JSON.stringify(value));
-      }, storage);
+      // A text script: a function would be compiled by the test transform and could call
+      // helpers that do not exist in the page.
+      const entries = Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)]);
+      await context.addInitScript({
+        content: `for (const [k, v] of ${JSON.stringify(entries)}) window.localStorage.setItem(k, v);`,
+      });
       const page = await context.newPage();
       await page.goto(backend.url);
       return { context, page };

@@ -19,6 +19,7 @@ import { store } from './platform/store';
 import { LoginPage } from './Views/Auth/login_page';
 import { SplashScreen } from './Views/Auth/splash_screen';
 import { HomeAppBar } from './Views/Home/home_app_bar';
+import { NotificationPage } from './Views/Home/notification_page';
 import { MorePage } from './Views/More/more_page';
 
 /** Opened notifications are routed here once the routing table exists; for now, logged. */
@@ -98,12 +99,14 @@ export function MyApp() {
           theme={navigationTheme}
           direction={rtl ? 'rtl' : 'ltr'}
           onReady={flushPendingNavigation}
+          documentTitle={{ formatter: () => 'School Family' }}
         >
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'fade' }}>
             <Stack.Screen name="/" component={SplashScreen} />
             <Stack.Screen name="/login" component={LoginPage} />
             <Stack.Screen name="/home" component={HomeAppBar} />
             <Stack.Screen name="/morePage" component={MorePage} />
+            <Stack.Screen name="NotificationPage" component={NotificationPage} />
           </Stack.Navigator>
         </NavigationContainer>
         <SnackBarHost />

@@ -1,0 +1,269 @@
+// Demo timelines: every kind of post the home page draws, with the child's name in the first one
+// so that a test (or a person) can tell whose timeline is showing.
+import type { Json } from '../types';
+import { type Lang, type Text, pick, text } from './texts';
+import type { DemoChild } from './users';
+
+export const YOUTUBE_LONG = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=10s';
+export const YOUTUBE_SHORT = 'https://youtu.be/M7lc1UVf-VE';
+
+interface Poster {
+  name: Text;
+  image: string;
+}
+
+const TEACHER_HUDA: Poster = { name: text('Ms. Huda Salem', 'أ. هدى سالم'), image: '/Uploads/staff/teacher1.png' };
+const TEACHER_KARIM: Poster = { name: text('Mr. Karim Aziz', 'أ. كريم عزيز'), image: '/Uploads/staff/teacher2.png' };
+const PRINCIPAL: Poster = { name: text('Dr. Layla Mansour', 'د. ليلى منصور'), image: '/Uploads/staff/principal.png' };
+const OFFICE: Poster = { name: text('School Administration', 'إدارة المدرسة'), image: '' };
+
+const KIND = {
+  homework: { id: 1, name: text('Homework', 'الواجب المنزلي') },
+  announcement: { id: 2, name: text('Announcement', 'إعلان') },
+  event: { id: 5, name: text('Event', 'فعالية') },
+  gallery: { id: 6, name: text('Photo Gallery', 'معرض الصور') },
+};
+
+const BUTTON = {
+  album: text('View Album', 'عرض الألبوم'),
+  announcements: text('View Announcements', 'عرض الإعلانات'),
+  download: text('Download', 'تحميل'),
+  calendar: text('Event Calendar', 'تقويم الفعاليات'),
+  details: text('View Details', 'عرض التفاصيل'),
+  homework: text('View Homework', 'عرض الواجب'),
+};
+
+interface PostPlan {
+  kind: { id: number; name: Text };
+  diaryType?: number;
+  masterId: number;
+  date: string;
+  description: Text;
+  poster: Poster;
+  contentType: string;
+  /** Main attachment; null where the post has none. */
+  attachment: string | null;
+  /** Further files; undefined leaves "Attachement_List" out of the post. */
+  files?: string[];
+  videoThumbnail?: string;
+  buttons: [Text | null, Text | null, Text | null];
+  likes: boolean;
+  comments: boolean;
+  likesCount: number;
+  commentsCount: number;
+  liked: boolean;
+}
+
+function extensionOf(p: string | null): string {
+  if (!p || p.startsWith('http')) return '';
+  const dot = p.lastIndexOf('.');
+  return dot < 0 ? '' : p.slice(dot);
+}
+
+function post(timelineId: number, plan: PostPlan, lang: Lang): Json {
+  const label = (t: Text | null) => (t ? pick(t, lang) : '');
+  const record: Record<string, Json> = {
+    TimelineID: timelineId,
+    TimelineTypeId: plan.kind.id,
+    TimelineTypeName: pick(plan.kind.name, lang),
+    MasterID: plan.masterId,
+    TimelineDate: plan.date,
+    Description: pick(plan.description, lang),
+    Attachement: plan.attachment,
+  };
+  if (plan.files) {
+    record.Attachement_List = plan.files.map((f) => ({
+      ImageLocation: f,
+      ext: extensionOf(f).slice(1),
+      Button: pick(BUTTON.download, lang),
+    }));
+  }
+  Object.assign(record, {
+    PostedByName: pick(plan.poster.name, lang),
+    PostedUserImage: plan.poster.image,
+    DiaryTypeID: plan.diaryType ?? null,
+    ContentType: plan.contentType,
+    FileExtesion: extensionOf(plan.attachment),
+    VideoThumbnail: plan.videoThumbnail ?? null,
+    EnableComments: plan.comments,
+    EnableLikes: plan.likes,
+    LikesCount: plan.likesCount,
+    CommentsCount: plan.commentsCount,
+    LikedOrNot: plan.liked,
+    Button1: label(plan.buttons[0]),
+    // The app takes any JSON value for the second and fourth buttons; null where unused keeps its readers honest.
+    Button2: plan.buttons[1] ? pick(plan.buttons[1], lang) : null,
+    Button3: label(plan.buttons[2]),
+    Button4: null,
+  });
+  return record;
+}
+
+function plansFor(child: DemoChild): PostPlan[] {
+  const n = child.studentId;
+  const first = child.name.split(' ')[0];
+  const odd = n % 2 === 1;
+  return [
+    {
+      kind: KIND.gallery,
+      masterId: 5000 + n,
+      date: '2026-12-14T09:30:00',
+      description: text(`${first} and classmates at the science fair.`, `${first} في معرض العلوم مع زملاء الصف.`),
+      poster: TEACHER_HUDA,
+      contentType: 'Image',
+      attachment: '/Uploads/timeline/science-fair.jpg',
+      files: ['/Uploads/timeline/science-fair.jpg'],
+      buttons: [BUTTON.album, null, null],
+      likes: true,
+      comments: true,
+      likesCount: 8 + (n % 5),
+      commentsCount: 2,
+      liked: odd,
+    },
+    {
+      kind: KIND.announcement,
+      masterId: 6000 + n,
+      date: '2026-12-13T11:15:00',
+      description: text(
+        `Term report pack for ${child.classNameEn}: photos, marks, the newsletter and the sports day clip.`,
+        `ملف تقرير الفصل لـ ${child.classNameAr}: صور ودرجات والنشرة ومقطع اليوم الرياضي.`,
+      ),
+      poster: PRINCIPAL,
+      contentType: 'Document',
+      attachment: '/Uploads/docs/report.pdf',
+      files: [
+        '/Uploads/timeline/classroom.jpg',
+        '/Uploads/timeline/chart.png',
+        '/Uploads/docs/report.pdf',
+        '/Uploads/docs/marks.xlsx',
+        '/Uploads/timeline/clip.mp4',
+        '/Uploads/docs/letter.docx',
+      ],
+      buttons: [BUTTON.announcements, null, BUTTON.download],
+      likes: true,
+      comments: true,
+      likesCount: 15,
+      commentsCount: 4,
+      liked: false,
+    },
+    {
+      kind: KIND.gallery,
+      masterId: 5100 + n,
+      date: '2026-12-12T14:00:00',
+      description: text('Sports day highlights.', 'لقطات من اليوم الرياضي.'),
+      poster: TEACHER_KARIM,
+      contentType: 'Video',
+      attachment: '/Uploads/timeline/clip.mp4',
+      files: ['/Uploads/timeline/clip.mp4'],
+      videoThumbnail: '/Uploads/timeline/clip-thumb.jpg',
+      buttons: [BUTTON.album, null, null],
+      likes: true,
+      comments: true,
+      likesCount: 21,
+      commentsCount: 0,
+      liked: !odd,
+    },
+    {
+      kind: KIND.announcement,
+      masterId: 6100 + n,
+      date: '2026-12-11T10:00:00',
+      description: text('Watch the school choir rehearsal.', 'شاهدوا تدريب جوقة المدرسة.'),
+      poster: TEACHER_HUDA,
+      contentType: 'VideoLink',
+      attachment: YOUTUBE_LONG,
+      files: [YOUTUBE_LONG],
+      buttons: [BUTTON.announcements, null, null],
+      likes: true,
+      comments: false,
+      likesCount: 3,
+      commentsCount: 0,
+      liked: false,
+    },
+    {
+      kind: KIND.announcement,
+      masterId: 6200 + n,
+      date: '2026-12-10T13:20:00',
+      description: text('How plants grow: a short film for science class.', 'كيف تنمو النباتات: فيلم قصير لحصة العلوم.'),
+      poster: TEACHER_KARIM,
+      contentType: 'VideoLink',
+      attachment: YOUTUBE_SHORT,
+      files: [YOUTUBE_SHORT],
+      buttons: [null, null, null],
+      likes: false,
+      comments: true,
+      likesCount: 0,
+      commentsCount: 1,
+      liked: false,
+    },
+    {
+      kind: KIND.event,
+      masterId: 7000 + n,
+      date: '2026-12-09T08:00:00',
+      description: text("Parents' evening on 18 December at 5 pm in the main hall.", 'أمسية أولياء الأمور يوم 18 ديسمبر الساعة 5 مساءً في القاعة الرئيسية.'),
+      poster: PRINCIPAL,
+      contentType: 'Text',
+      attachment: '',
+      files: [],
+      buttons: [BUTTON.calendar, BUTTON.details, null],
+      likes: true,
+      comments: true,
+      likesCount: 5,
+      commentsCount: 3,
+      liked: true,
+    },
+    {
+      kind: KIND.homework,
+      diaryType: 1,
+      masterId: 8000 + n,
+      date: '2026-12-08T12:45:00',
+      description: text('Mathematics: exercises 1 to 10 on page 42.', 'الرياضيات: التمارين من 1 إلى 10 في الصفحة 42.'),
+      poster: TEACHER_KARIM,
+      contentType: 'Document',
+      attachment: '/Uploads/docs/homework-sheet.pdf',
+      files: ['/Uploads/docs/homework-sheet.pdf'],
+      buttons: [BUTTON.homework, null, BUTTON.download],
+      likes: true,
+      comments: false,
+      likesCount: 1,
+      commentsCount: 0,
+      liked: false,
+    },
+    {
+      kind: KIND.gallery,
+      masterId: 5200 + n,
+      date: '2026-12-07T10:10:00',
+      description: text('Our new library corner.', 'ركن المكتبة الجديد.'),
+      poster: TEACHER_HUDA,
+      contentType: 'Image',
+      attachment: '/Uploads/timeline/playground.jpg',
+      files: ['/Uploads/timeline/playground.jpg', '/Uploads/timeline/library.png'],
+      buttons: [BUTTON.album, null, null],
+      likes: true,
+      comments: true,
+      likesCount: 6,
+      commentsCount: 1,
+      liked: false,
+    },
+    {
+      kind: KIND.announcement,
+      masterId: 6300 + n,
+      date: '2026-12-06T07:30:00',
+      description: text('School closes early on Thursday at 12:30.', 'ينتهي الدوام مبكراً يوم الخميس الساعة 12:30.'),
+      poster: OFFICE,
+      contentType: 'Text',
+      attachment: null,
+      // No "Attachement_List" at all: a text-only notice.
+      buttons: [BUTTON.announcements, null, null],
+      likes: false,
+      comments: false,
+      likesCount: 0,
+      commentsCount: 0,
+      liked: false,
+    },
+  ];
+}
+
+/** The posts of one child's timeline ("result" of a timeline reply). Ids are unique across children. */
+export function demoTimeline(child: DemoChild, lang: Lang): Json[] {
+  return plansFor(child).map((plan, i) => post(child.studentId * 100 + i + 1, plan, lang));
+}

@@ -1,0 +1,75 @@
+// Everything the fake backend remembers between requests. One instance per running server, so
+// tests that start their own servers never share state.
+import { type Scenario, SCENARIOS } from './data/scenarios';
+import type { Lang } from './data/texts';
+import type { DemoUser } from './data/users';
+import { FaultTable } from './faults';
+import type { Json } from './types';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: Json;
+}
+
+export class BackendState {
+  scenario: Scenario = SCENARIOS.default;
+  readonly faults = new FaultTable();
+  readonly requests: LoggedRequest[] = [];
+  private tokens = new Map<string, number>();
+  private languages = new Map<number, Lang>();
+  private signIns = 0;
+
+  /** Back to the demo school with no faults, no logged requests and nobody signed in. */
+  reset(): void {
+    this.faults.clear();
+    this.requests.length = 0;
+    this.loadScenario('default');
+  }
+
+  /** Starts a scenario afresh (tokens and languages); faults and the request log stay. */
+  loadScenario(name: string): boolean {
+    const scenario = Object.hasOwn(SCENARIOS, name) ? SCENARIOS[name] : undefined;
+    if (!scenario) return false;
+    this.scenario = scenario;
+    this.tokens.clear();
+    this.languages.clear();
+    this.signIns = 0;
+    return true;
+  }
+
+  findUser(username: string): DemoUser | undefined {
+    return this.scenario.users.find((u) => u.username === username);
+  }
+
+  findUserById(userId: number): DemoUser | undefined {
+    return this.scenario.users.find((u) => u.userId === userId);
+  }
+
+  /** A fresh token for every sign-in; earlier tokens of the same user stay valid (other devices). */
+  issueToken(user: DemoUser): string {
+    this.signIns += 1;
+    const token = `tok-${user.username}-${this.signIns}`;
+    this.tokens.set(token, user.userId);
+    return token;
+  }
+
+  /** The user a token was issued to, when it was issued by this backend and not expired. */
+  tokenOwner(token: string): number | undefined {
+    return this.tokens.get(token);
+  }
+
+  /** Forgets every token, as a backend does when sessions time out; languages stay. */
+  expireTokens(): void {
+    this.tokens.clear();
+  }
+
+  language(userId: number): Lang {
+    return this.languages.get(userId) ?? this.scenario.startLanguage;
+  }
+
+  setLanguage(userId: number, lang: Lang): void {
+    this.languages.set(userId, lang);
+  }
+}
