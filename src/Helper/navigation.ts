@@ -13,6 +13,9 @@ export type RootStackParamList = {
   '/login': undefined;
   '/home': undefined;
   '/morePage': undefined;
+  StudentSelect: undefined;
+  InAppWebViewUI: { url: string };
+  NotificationPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
