@@ -6,7 +6,7 @@ const { watchPlugins: _unused, ...expoPreset } = require('jest-expo/android/jest
 // Platform services are replaced by their in-memory fakes in both projects; the logic
 // project keeps a real HTTP client (the browser one, as Node's fetch is the same kind).
 const fakes = {
-  '^(?:\\.{1,2}/)+(?:.*/)?platform/(store|secureStore|connectivity|push|updates|permissions)$': '<rootDir>/src/platform/$1/fake.ts',
+  '^(?:\\.{1,2}/)+(?:.*/)?platform/(store|secureStore|connectivity|push|updates|permissions|webview)$': '<rootDir>/src/platform/$1/fake',
 };
 
 module.exports = {

@@ -19,6 +19,7 @@ import { store } from './platform/store';
 import { LoginPage } from './Views/Auth/login_page';
 import { SplashScreen } from './Views/Auth/splash_screen';
 import { HomeAppBar } from './Views/Home/home_app_bar';
+import { InAppWebViewUI } from './Views/Home/new_web_view';
 import { NotificationPage } from './Views/Home/notification_page';
 import { MorePage } from './Views/More/more_page';
 
@@ -107,6 +108,7 @@ export function MyApp() {
             <Stack.Screen name="/home" component={HomeAppBar} />
             <Stack.Screen name="/morePage" component={MorePage} />
             <Stack.Screen name="NotificationPage" component={NotificationPage} />
+            <Stack.Screen name="InAppWebViewUI" component={InAppWebViewUI} />
           </Stack.Navigator>
         </NavigationContainer>
         <SnackBarHost />
