@@ -1,8 +1,9 @@
-import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
+import { startFakeBackend } from '../../fake-backend/server';
 import { setOriginsForTesting } from '../config';
 import { setFakeConnections } from '../platform/connectivity/fake';
 import { resetFakeSecureStore, secureValues } from '../platform/secureStore/fake';
 import { persistedValues, resetFakeStore, store } from '../platform/store/fake';
+import { withFakeBackend } from '../testing/backend';
 import { installRecordingNavigator } from '../testing/recording_navigator';
 import { AR_AE, EN_US, setLocale } from './locale';
 import { MASK } from './log';
@@ -16,32 +17,10 @@ import {
   requestEnvelope,
   serverUrl,
 } from './session';
-import { clearSnackBarRecord, shownMessages } from './snackbar';
+import { shownMessages } from './snackbar';
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ quiet: true });
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  setOriginsForTesting(backend.url);
-  await control('POST', 'reset');
-  resetFakeStore();
-  resetFakeSecureStore();
-  clearSnackBarRecord();
-  setLocale(EN_US);
-});
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${backend.url}/__control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
+const backend = withFakeBackend();
+const control = backend.control;
 
 const LOGIN = JSON.stringify({ Username: 'student', Password: 'demo123', RegistrationID: 'tok', DeviceType: '1' });
 

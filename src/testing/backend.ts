@@ -31,7 +31,7 @@ export interface BackendHandle {
  * Logic tests against the fake backend: one server per test file, and before each test
  * a fresh backend state, empty stores, no controllers, English, Wi-Fi, a recording navigator.
  */
-export function useFakeBackend(): BackendHandle {
+export function withFakeBackend(): BackendHandle {
   let backend: FakeBackend;
   let nav = installRecordingNavigator();
 

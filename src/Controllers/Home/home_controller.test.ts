@@ -7,10 +7,10 @@ import { fakePush } from '../../platform/push/fake';
 import { PushServiceError } from '../../platform/push/types';
 import { resetFakeSecureStore, secureValues } from '../../platform/secureStore/fake';
 import { persistedValues, resetFakeStore } from '../../platform/store/fake';
-import { useFakeBackend } from '../../testing/backend';
+import { withFakeBackend } from '../../testing/backend';
 import { HomeController } from './home_controller';
 
-const backend = useFakeBackend();
+const backend = withFakeBackend();
 
 function home() {
   return find(HomeController);
