@@ -17,6 +17,7 @@ import { push } from './platform/push';
 import type { PushMessage } from './platform/push/types';
 import { store } from './platform/store';
 import { LoginPage } from './Views/Auth/login_page';
+import { StudentSelect } from './Views/Auth/select_student';
 import { SplashScreen } from './Views/Auth/splash_screen';
 import { HomeAppBar } from './Views/Home/home_app_bar';
 import { InAppWebViewUI } from './Views/Home/new_web_view';
@@ -107,6 +108,7 @@ export function MyApp() {
             <Stack.Screen name="/login" component={LoginPage} />
             <Stack.Screen name="/home" component={HomeAppBar} />
             <Stack.Screen name="/morePage" component={MorePage} />
+            <Stack.Screen name="StudentSelect" component={StudentSelect} />
             <Stack.Screen name="NotificationPage" component={NotificationPage} />
             <Stack.Screen name="InAppWebViewUI" component={InAppWebViewUI} />
           </Stack.Navigator>

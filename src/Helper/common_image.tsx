@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from './colors';
+import { serverUrl } from './session';
+
+export interface CommonImageProps {
+  /** A server path beginning with "/". */
+  imagePath: string;
+  /** The image's box; the image covers it. */
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}
+
+type Status = 'loading' | 'loaded' | 'failed';
+
+const ERROR_ICON_COLOR = 'rgba(0,0,0,0.87)';
+
+/** A server image through the disk cache: a spinner while it loads, the error icon when it cannot. */
+export function CommonImage({ imagePath, style, accessibilityLabel }: CommonImageProps) {
+  const address = serverUrl(imagePath);
+  const [status, setStatus] = useState<Status>('loading');
+  const [shown, setShown] = useState(address);
+  if (shown !== address) {
+    setShown(address);
+    setStatus('loading');
+  }
+  // A path that gives no address is never requested.
+  const failed = address === null || status === 'failed';
+
+  return (
+    <View
+      style={[{ overflow: 'hidden' }, style]}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {address !== null && !failed ? (
+        <Image
+          source={{ uri: address }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      {status === 'loading' && !failed ? (
+        <View style={styles.centre} testID="commonImage.loading">
+          <ActivityIndicator color={colors.primary} />
+        </View>
+      ) : null}
+      {failed ? (
+        <View style={styles.centre} testID="commonImage.error">
+          <MaterialIcons name="error" size={24} color={ERROR_ICON_COLOR} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
+});
