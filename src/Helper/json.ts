@@ -86,3 +86,44 @@ export function writeJson(entries: [string, unknown][]): JsonObject {
   }
   return out;
 }
+
+/** How one key of a record is read: its JSON type, or a list or object of another record. */
+export type FieldKind =
+  | 'str'
+  | 'int'
+  | 'bool'
+  | 'any'
+  | { list: (item: unknown, where: string) => unknown }
+  | { object: (value: unknown, where: string) => unknown };
+
+/** One key of a record: the JSON key, the property that holds it, and how it is read. */
+export type FieldSpec<T> = readonly [key: string, prop: keyof T & string, kind: FieldKind];
+
+/** Reads `fields` of `json` into `target`, strictly (see JsonReader). */
+export function readFields<T extends object>(target: T, json: unknown, where: string, fields: readonly FieldSpec<T>[]): T {
+  const r = new JsonReader(json, where);
+  const out = target as Record<string, unknown>;
+  for (const [key, prop, kind] of fields) {
+    if (kind === 'str') out[prop] = r.str(key);
+    else if (kind === 'int') out[prop] = r.int(key);
+    else if (kind === 'bool') out[prop] = r.bool(key);
+    else if (kind === 'any') out[prop] = r.any(key);
+    else if ('list' in kind) out[prop] = r.list(key, kind.list);
+    else out[prop] = r.object(key, kind.object);
+  }
+  return target;
+}
+
+function written(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(written);
+  if (value !== null && typeof value === 'object' && typeof (value as { toJson?: unknown }).toJson === 'function') {
+    return (value as { toJson(): unknown }).toJson();
+  }
+  return value;
+}
+
+/** Writes `fields` of `source` back to JSON, in their order, leaving out absent values. */
+export function writeFields<T extends object>(source: T, fields: readonly FieldSpec<T>[]): JsonObject {
+  const values = source as Record<string, unknown>;
+  return writeJson(fields.map(([key, prop]) => [key, written(values[prop])]));
+}

@@ -1,10 +1,14 @@
-import { JsonReader, writeJson, type JsonObject } from '../../Helper/json';
+import { readFields, writeFields, type FieldSpec, type JsonObject } from '../../Helper/json';
 import { Students } from '../Home/students';
 
-/** A child in the sign-in reply; only the first entry and the count are used. */
+/** A child in the sign-in reply, where "Image" may be any JSON value; only the first entry and the count are used. */
 export class StudentList extends Students {
+  static readonly fields: readonly FieldSpec<Students>[] = Students.fields.map(([key, prop, kind]) =>
+    key === 'Image' ? ([key, prop, 'any'] as const) : ([key, prop, kind] as const),
+  );
+
   static fromJson(json: unknown, where = 'StudentList'): StudentList {
-    return Object.assign(new StudentList(), Students.fromJson(json, where, false));
+    return readFields(new StudentList(), json, where, StudentList.fields);
   }
 }
 
@@ -22,36 +26,25 @@ export class AuthResponse {
   token?: string;
   studentList?: StudentList[];
 
+  static readonly fields: readonly FieldSpec<AuthResponse>[] = [
+    ['Success', 'success', 'bool'],
+    ['Message', 'message', 'str'],
+    ['UserId', 'userId', 'int'],
+    ['Name', 'name', 'str'],
+    ['SchoolId', 'schoolId', 'int'],
+    ['AcademicYearId', 'academicYearId', 'int'],
+    ['UserRole', 'userRole', 'int'],
+    ['UserImage', 'userImage', 'any'],
+    ['RedirectUrl', 'redirectUrl', 'str'],
+    ['Token', 'token', 'str'],
+    ['StudentList', 'studentList', { list: (item, where) => StudentList.fromJson(item, where) }],
+  ];
+
   static fromJson(json: unknown): AuthResponse {
-    const r = new JsonReader(json, 'AuthResponse');
-    const a = new AuthResponse();
-    a.success = r.bool('Success');
-    a.message = r.str('Message');
-    a.userId = r.int('UserId');
-    a.name = r.str('Name');
-    a.schoolId = r.int('SchoolId');
-    a.academicYearId = r.int('AcademicYearId');
-    a.userRole = r.int('UserRole');
-    a.userImage = r.any('UserImage');
-    a.redirectUrl = r.str('RedirectUrl');
-    a.token = r.str('Token');
-    a.studentList = r.list('StudentList', (item, where) => StudentList.fromJson(item, where));
-    return a;
+    return readFields(new AuthResponse(), json, 'AuthResponse', AuthResponse.fields);
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['Success', this.success],
-      ['Message', this.message],
-      ['UserId', this.userId],
-      ['Name', this.name],
-      ['SchoolId', this.schoolId],
-      ['AcademicYearId', this.academicYearId],
-      ['UserRole', this.userRole],
-      ['UserImage', this.userImage],
-      ['RedirectUrl', this.redirectUrl],
-      ['Token', this.token],
-      ['StudentList', this.studentList?.map((s) => s.toJson())],
-    ]);
+    return writeFields<AuthResponse>(this, AuthResponse.fields);
   }
 }

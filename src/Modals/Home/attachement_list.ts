@@ -1,4 +1,4 @@
-import { JsonReader, writeJson, type JsonObject } from '../../Helper/json';
+import { readFields, writeFields, type FieldSpec, type JsonObject } from '../../Helper/json';
 
 /** An attached file: "ImageLocation" is a server-relative path. */
 export class AttachementList {
@@ -6,25 +6,18 @@ export class AttachementList {
   ext?: string;
   button?: string;
 
+  static readonly fields: readonly FieldSpec<AttachementList>[] = [
+    ['ImageLocation', 'imageLocation', 'str'],
+    ['ext', 'ext', 'str'],
+    ['Button', 'button', 'str'],
+  ];
+
   static fromJson(json: unknown, where = 'AttachementList'): AttachementList {
-    const r = new JsonReader(json, where);
-    const item = new AttachementList();
-    item.imageLocation = r.str('ImageLocation');
-    item.ext = r.str('ext');
-    item.button = r.str('Button');
-    return item;
+    return readFields(new AttachementList(), json, where, AttachementList.fields);
   }
 
+  /** The one writer for every attachment record of the app. */
   toJson(): JsonObject {
-    return writeAttachment(this);
+    return writeFields<AttachementList>(this, AttachementList.fields);
   }
-}
-
-/** The one writer for every attachment record of the app. */
-export function writeAttachment(a: { imageLocation?: string; ext?: string; button?: string }): JsonObject {
-  return writeJson([
-    ['ImageLocation', a.imageLocation],
-    ['ext', a.ext],
-    ['Button', a.button],
-  ]);
 }

@@ -1,4 +1,4 @@
-import { JsonReader, writeJson, type JsonObject } from '../../Helper/json';
+import { readFields, writeFields, type FieldSpec, type JsonObject } from '../../Helper/json';
 import { AttachementList } from './attachement_list';
 import { Students } from './students';
 
@@ -28,61 +28,38 @@ export class Result {
   button3?: string;
   button4?: unknown;
 
+  static readonly fields: readonly FieldSpec<Result>[] = [
+    ['TimelineID', 'timelineId', 'int'],
+    ['TimelineTypeId', 'timelineTypeId', 'int'],
+    ['TimelineTypeName', 'timelineTypeName', 'str'],
+    ['MasterID', 'masterId', 'int'],
+    ['TimelineDate', 'timelineDate', 'str'],
+    ['Description', 'description', 'str'],
+    ['Attachement', 'attachement', 'str'],
+    ['Attachement_List', 'attachementList', { list: AttachementList.fromJson }],
+    ['PostedByName', 'postedByName', 'str'],
+    ['PostedUserImage', 'postedUserImage', 'any'],
+    ['DiaryTypeID', 'diaryTypeId', 'any'],
+    ['ContentType', 'contentType', 'str'],
+    ['FileExtesion', 'fileExtesion', 'str'],
+    ['VideoThumbnail', 'videoThumbnail', 'any'],
+    ['EnableComments', 'enableComments', 'bool'],
+    ['EnableLikes', 'enableLikes', 'bool'],
+    ['LikesCount', 'likesCount', 'int'],
+    ['CommentsCount', 'commentsCount', 'int'],
+    ['LikedOrNot', 'likedOrNot', 'bool'],
+    ['Button1', 'button1', 'str'],
+    ['Button2', 'button2', 'any'],
+    ['Button3', 'button3', 'str'],
+    ['Button4', 'button4', 'any'],
+  ];
+
   static fromJson(json: unknown, where = 'Result'): Result {
-    const r = new JsonReader(json, where);
-    const p = new Result();
-    p.timelineId = r.int('TimelineID');
-    p.timelineTypeId = r.int('TimelineTypeId');
-    p.timelineTypeName = r.str('TimelineTypeName');
-    p.masterId = r.int('MasterID');
-    p.timelineDate = r.str('TimelineDate');
-    p.description = r.str('Description');
-    p.attachement = r.str('Attachement');
-    p.attachementList = r.list('Attachement_List', AttachementList.fromJson);
-    p.postedByName = r.str('PostedByName');
-    p.postedUserImage = r.any('PostedUserImage');
-    p.diaryTypeId = r.any('DiaryTypeID');
-    p.contentType = r.str('ContentType');
-    p.fileExtesion = r.str('FileExtesion');
-    p.videoThumbnail = r.any('VideoThumbnail');
-    p.enableComments = r.bool('EnableComments');
-    p.enableLikes = r.bool('EnableLikes');
-    p.likesCount = r.int('LikesCount');
-    p.commentsCount = r.int('CommentsCount');
-    p.likedOrNot = r.bool('LikedOrNot');
-    p.button1 = r.str('Button1');
-    p.button2 = r.any('Button2');
-    p.button3 = r.str('Button3');
-    p.button4 = r.any('Button4');
-    return p;
+    return readFields(new Result(), json, where, Result.fields);
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['TimelineID', this.timelineId],
-      ['TimelineTypeId', this.timelineTypeId],
-      ['TimelineTypeName', this.timelineTypeName],
-      ['MasterID', this.masterId],
-      ['TimelineDate', this.timelineDate],
-      ['Description', this.description],
-      ['Attachement', this.attachement],
-      ['Attachement_List', this.attachementList?.map((a) => a.toJson())],
-      ['PostedByName', this.postedByName],
-      ['PostedUserImage', this.postedUserImage],
-      ['DiaryTypeID', this.diaryTypeId],
-      ['ContentType', this.contentType],
-      ['FileExtesion', this.fileExtesion],
-      ['VideoThumbnail', this.videoThumbnail],
-      ['EnableComments', this.enableComments],
-      ['EnableLikes', this.enableLikes],
-      ['LikesCount', this.likesCount],
-      ['CommentsCount', this.commentsCount],
-      ['LikedOrNot', this.likedOrNot],
-      ['Button1', this.button1],
-      ['Button2', this.button2],
-      ['Button3', this.button3],
-      ['Button4', this.button4],
-    ]);
+    return writeFields<Result>(this, Result.fields);
   }
 }
 
@@ -95,27 +72,21 @@ export class TimelineMenu {
   gradient2?: string;
   iconBG?: string;
 
+  static readonly fields: readonly FieldSpec<TimelineMenu>[] = [
+    ['MenuText', 'menuText', 'str'],
+    ['MenuIcon', 'menuIcon', 'str'],
+    ['MenuCode', 'menuCode', 'str'],
+    ['Gradient1', 'gradient1', 'str'],
+    ['Gradient2', 'gradient2', 'str'],
+    ['IconBG', 'iconBG', 'str'],
+  ];
+
   static fromJson(json: unknown, where = 'TimelineMenu'): TimelineMenu {
-    const r = new JsonReader(json, where);
-    const m = new TimelineMenu();
-    m.menuText = r.str('MenuText');
-    m.menuIcon = r.str('MenuIcon');
-    m.menuCode = r.str('MenuCode');
-    m.gradient1 = r.str('Gradient1');
-    m.gradient2 = r.str('Gradient2');
-    m.iconBG = r.str('IconBG');
-    return m;
+    return readFields(new TimelineMenu(), json, where, TimelineMenu.fields);
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['MenuText', this.menuText],
-      ['MenuIcon', this.menuIcon],
-      ['MenuCode', this.menuCode],
-      ['Gradient1', this.gradient1],
-      ['Gradient2', this.gradient2],
-      ['IconBG', this.iconBG],
-    ]);
+    return writeFields<TimelineMenu>(this, TimelineMenu.fields);
   }
 }
 
@@ -125,21 +96,18 @@ export class AppMenuList {
   menuCode?: string;
   menuIcon?: unknown;
 
+  static readonly fields: readonly FieldSpec<AppMenuList>[] = [
+    ['MenuText', 'menuText', 'str'],
+    ['MenuCode', 'menuCode', 'str'],
+    ['MenuIcon', 'menuIcon', 'any'],
+  ];
+
   static fromJson(json: unknown, where = 'AppMenuList'): AppMenuList {
-    const r = new JsonReader(json, where);
-    const m = new AppMenuList();
-    m.menuText = r.str('MenuText');
-    m.menuCode = r.str('MenuCode');
-    m.menuIcon = r.any('MenuIcon');
-    return m;
+    return readFields(new AppMenuList(), json, where, AppMenuList.fields);
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['MenuText', this.menuText],
-      ['MenuCode', this.menuCode],
-      ['MenuIcon', this.menuIcon],
-    ]);
+    return writeFields<AppMenuList>(this, AppMenuList.fields);
   }
 }
 
@@ -166,54 +134,34 @@ export class HomeModal {
   commentCountText?: string;
   unReadMailCount?: number;
 
+  static readonly fields: readonly FieldSpec<HomeModal>[] = [
+    ['success', 'success', 'bool'],
+    ['IsLogined', 'isLogined', 'bool'],
+    ['count', 'count', 'int'],
+    ['message', 'message', 'str'],
+    ['result', 'result', { list: Result.fromJson }],
+    ['students', 'students', { list: Students.fromJson }],
+    ['lang', 'lang', 'str'],
+    ['code', 'code', 'str'],
+    ['NotificationCount', 'notificationCount', 'int'],
+    ['AppMenuList', 'appMenuList', { list: AppMenuList.fromJson }],
+    ['TimelineMenu', 'timelineMenu', { list: TimelineMenu.fromJson }],
+    ['nodata', 'nodata', 'str'],
+    ['SelectChildText', 'selectChildText', 'str'],
+    ['ShowMore', 'showMore', 'bool'],
+    ['ShowMoreText', 'showMoreText', 'str'],
+    ['LikeText', 'likeText', 'str'],
+    ['LikeCountText', 'likeCountText', 'str'],
+    ['CommentText', 'commentText', 'str'],
+    ['CommentCountText', 'commentCountText', 'str'],
+    ['UnReadMailCount', 'unReadMailCount', 'int'],
+  ];
+
   static fromJson(json: unknown): HomeModal {
-    const r = new JsonReader(json, 'HomeModal');
-    const m = new HomeModal();
-    m.success = r.bool('success');
-    m.isLogined = r.bool('IsLogined');
-    m.count = r.int('count');
-    m.message = r.str('message');
-    m.result = r.list('result', Result.fromJson);
-    m.students = r.list('students', (item, where) => Students.fromJson(item, where));
-    m.lang = r.str('lang');
-    m.code = r.str('code');
-    m.notificationCount = r.int('NotificationCount');
-    m.appMenuList = r.list('AppMenuList', AppMenuList.fromJson);
-    m.timelineMenu = r.list('TimelineMenu', TimelineMenu.fromJson);
-    m.nodata = r.str('nodata');
-    m.selectChildText = r.str('SelectChildText');
-    m.showMore = r.bool('ShowMore');
-    m.showMoreText = r.str('ShowMoreText');
-    m.likeText = r.str('LikeText');
-    m.likeCountText = r.str('LikeCountText');
-    m.commentText = r.str('CommentText');
-    m.commentCountText = r.str('CommentCountText');
-    m.unReadMailCount = r.int('UnReadMailCount');
-    return m;
+    return readFields(new HomeModal(), json, 'HomeModal', HomeModal.fields);
   }
 
   toJson(): JsonObject {
-    return writeJson([
-      ['success', this.success],
-      ['IsLogined', this.isLogined],
-      ['count', this.count],
-      ['message', this.message],
-      ['result', this.result?.map((p) => p.toJson())],
-      ['students', this.students?.map((s) => s.toJson())],
-      ['lang', this.lang],
-      ['code', this.code],
-      ['NotificationCount', this.notificationCount],
-      ['AppMenuList', this.appMenuList?.map((m) => m.toJson())],
-      ['TimelineMenu', this.timelineMenu?.map((m) => m.toJson())],
-      ['nodata', this.nodata],
-      ['SelectChildText', this.selectChildText],
-      ['ShowMore', this.showMore],
-      ['ShowMoreText', this.showMoreText],
-      ['LikeText', this.likeText],
-      ['LikeCountText', this.likeCountText],
-      ['CommentText', this.commentText],
-      ['CommentCountText', this.commentCountText],
-      ['UnReadMailCount', this.unReadMailCount],
-    ]);
+    return writeFields<HomeModal>(this, HomeModal.fields);
   }
 }
