@@ -25,8 +25,9 @@ describe('starting the app', () => {
   it('starts right to left in Arabic with the Arabic font when "isArabic" is stored', async () => {
     const { page } = await session.open({ isArabic: true });
     await page.getByTestId('loginPage').waitFor({ timeout: 10_000 });
-    const title = page.getByRole('heading');
-    await expect(title.textContent()).resolves.toBe('تسجيل الدخول');
+    const title = page.getByText('تسجيل الدخول', { exact: true });
+    await title.waitFor();
+    await page.getByLabel('اسم المستخدم').waitFor();
     const dir = await page.getByTestId('appRoot').evaluate((el) => getComputedStyle(el).direction);
     expect(dir).toBe('rtl');
     const font = await title.evaluate((el) => getComputedStyle(el).fontFamily);
