@@ -128,64 +128,28 @@ describe('sign-in', () => {
     expect(backend.stack).toEqual(['InAppWebViewUI']);
   });
 
+  const SOMETHING_WRONG = 'Something went wrong. Please try again after some time';
+  const plainPortal = JSON.stringify({ Success: true, UserRole: 3, UserId: 1, Token: 't', RedirectUrl: 'http://portal.example/home' });
+
   it.each([
-    ['a wrong password', async () => signIn('parent', 'nope'), 'Invalid user name or password', 'refused'],
-    ['a parent without children', async () => signIn('parent0'), null, 'refused'],
-    ['a portal user without an address', async () => signIn('portalnourl'), null, 'refused'],
-    [
-      'a portal address that is not https',
-      async () => {
-        await backend.fault('Auth/Login', { raw: JSON.stringify({ Success: true, UserRole: 3, UserId: 1, Token: 't', RedirectUrl: 'http://portal.example/home' }) });
-        return signIn('x');
-      },
-      'Something went wrong. Please try again after some time',
-      'refused',
-    ],
-    [
-      'a refusal without a message',
-      async () => {
-        await backend.fault('Auth/Login', { raw: '{"Success":false}' });
-        return signIn('x');
-      },
-      'Something went wrong. Please try again after some time',
-      'refused',
-    ],
-    [
-      'a key of another type',
-      async () => {
-        await backend.fault('Auth/Login', { wrongType: 'UserId' });
-        return signIn('student');
-      },
-      'Bad response format 👎',
-      'noReply',
-    ],
-    [
-      'a server error',
-      async () => {
-        await backend.fault('Auth/Login', { status: 500 });
-        return signIn('student');
-      },
-      undefined,
-      'noReply',
-    ],
-    [
-      'a dropped connection',
-      async () => {
-        await backend.fault('Auth/Login', { drop: true });
-        return signIn('student');
-      },
-      'No Internet connection 😑',
-      'noReply',
-    ],
-  ])('fails on %s: nothing is stored and the button comes back', async (_name, run, message, outcome) => {
-    const result = await run();
+    ['a wrong password', 'parent', 'nope', null, 'Invalid user name or password', 'refused'],
+    ['a parent without children', 'parent0', 'demo123', null, 'any', 'refused'],
+    ['a portal user without an address', 'portalnourl', 'demo123', null, 'any', 'refused'],
+    ['a portal address that is not https', 'x', 'x', { raw: plainPortal }, SOMETHING_WRONG, 'refused'],
+    ['a refusal without a message', 'x', 'x', { raw: '{"Success":false}' }, SOMETHING_WRONG, 'refused'],
+    ['a key of another type', 'student', 'demo123', { wrongType: 'UserId' }, 'Bad response format 👎', 'noReply'],
+    ['a server error', 'student', 'demo123', { status: 500 }, null, 'noReply'],
+    ['a dropped connection', 'student', 'demo123', { drop: true }, 'No Internet connection 😑', 'noReply'],
+  ])('fails on %s: nothing is stored and the button comes back', async (_name, user, password, fault, message, outcome) => {
+    if (fault) await backend.fault('Auth/Login', fault);
+    const result = await signIn(user, password);
     expect(result.outcome).toBe(outcome);
     expect(persistedValues()).toEqual({});
     expect([...secureValues.keys()]).toEqual([]);
     expect(result.controller.isSubmitEnabled).toBe(true);
     expect(backend.stack).toEqual(['/']);
-    if (message === null) expect(shownMessages).toHaveLength(1);
-    else if (message === undefined) expect(shownMessages).toEqual([]);
+    if (message === null) expect(shownMessages).toEqual([]);
+    else if (message === 'any') expect(shownMessages).toHaveLength(1);
     else expect(shownMessages).toEqual([message]);
   });
 
