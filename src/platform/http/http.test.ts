@@ -1,5 +1,5 @@
 import { JSON_HEADERS } from '../../Helper/session';
-import { classifyFetchError } from './fetch_errors';
+import { classifyFetchError } from './fetch_post';
 // The lint resolver prefers the web file for './index', so it sees one module twice.
 // eslint-disable-next-line import/no-duplicates
 import { http as androidHttp } from './index';

@@ -1,4 +1,4 @@
-import { ConnectionError, ProtocolError } from './types';
+import { ConnectionError, ProtocolError, type HttpReply } from './types';
 
 // fetch() rejects with a bare TypeError for every transport failure. Where the runtime
 // says more (Node's undici puts a code on `cause`, Android's OkHttp names the fault in its
@@ -22,4 +22,14 @@ function isTransportFailure(error: unknown): boolean {
   // expo/fetch rejects with its own error class whose name says it came from the network.
   const name = (error as { name?: unknown } | null)?.name;
   return typeof name === 'string' && /network|fetch/i.test(name);
+}
+
+/** A POST through fetch, with transport failures sorted into their kinds. */
+export async function fetchPost(url: string, body: string, headers: Record<string, string>): Promise<HttpReply> {
+  try {
+    const response = await fetch(url, { method: 'POST', headers, body });
+    return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+  } catch (error) {
+    throw classifyFetchError(error);
+  }
 }
