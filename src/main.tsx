@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from './Helper/colors';
+import { keepLaunchMessage } from './Helper/launch_message';
 import { debugLog } from './Helper/log';
 import { AR_AE, EN_US, isRtl, setLocale, useLocale } from './Helper/locale';
 import { flushPendingNavigation, navigationRef, type RootStackParamList } from './Helper/navigation';
@@ -58,8 +59,11 @@ export async function startUp(): Promise<void> {
   try {
     await push.initialise();
     pushReady = true;
-    // The splash screen asks again and routes it; here the answer is not needed.
-    push.getLaunchMessage().catch((error: unknown) => debugLog('Launch message: ', error));
+    // Handed out once: kept until the splash screen has moved on and can route it.
+    push
+      .getLaunchMessage()
+      .then(keepLaunchMessage)
+      .catch((error: unknown) => debugLog('Launch message: ', error));
   } catch (error) {
     debugLog('Push service could not start: ', error);
   }

@@ -15,69 +15,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** Reads the keys of one JSON object. `where` names it in error messages. */
-export class JsonReader {
-  private readonly obj: JsonObject;
-
-  constructor(
-    value: unknown,
-    private readonly where: string,
-  ) {
-    if (!isJsonObject(value)) throw new UnreadableReply(`${where}: not an object`);
-    this.obj = value;
-  }
-
-  private fail(key: string, expected: string): never {
-    throw new UnreadableReply(`${this.where}.${key}: expected ${expected}`);
-  }
-
-  has(key: string): boolean {
-    const v = this.obj[key];
-    return v !== undefined && v !== null;
-  }
-
-  str(key: string): string | undefined {
-    const v = this.obj[key];
-    if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'string') this.fail(key, 'a text');
-    return v;
-  }
-
-  int(key: string): number | undefined {
-    const v = this.obj[key];
-    if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'number' || !Number.isInteger(v)) this.fail(key, 'an integer');
-    return v;
-  }
-
-  bool(key: string): boolean | undefined {
-    const v = this.obj[key];
-    if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'boolean') this.fail(key, 'a flag');
-    return v;
-  }
-
-  /** A value of any JSON type, taken as sent. */
-  any(key: string): unknown {
-    const v = this.obj[key];
-    return v === null ? undefined : v;
-  }
-
-  list<T>(key: string, read: (item: unknown, where: string) => T): T[] | undefined {
-    const v = this.obj[key];
-    if (v === undefined || v === null) return undefined;
-    if (!Array.isArray(v)) this.fail(key, 'a list');
-    return v.map((item, index) => read(item, `${this.where}.${key}[${index}]`));
-  }
-
-  object<T>(key: string, read: (value: unknown, where: string) => T): T | undefined {
-    const v = this.obj[key];
-    if (v === undefined || v === null) return undefined;
-    if (!isJsonObject(v)) this.fail(key, 'an object');
-    return read(v, `${this.where}.${key}`);
-  }
-}
-
 /** Builds a JSON object from entries, leaving out absent values (the writers' rule). */
 export function writeJson(entries: [string, unknown][]): JsonObject {
   const out: JsonObject = {};
@@ -87,43 +24,124 @@ export function writeJson(entries: [string, unknown][]): JsonObject {
   return out;
 }
 
-/** How one key of a record is read: its JSON type, or a list or object of another record. */
-export type FieldKind =
-  | 'str'
-  | 'int'
-  | 'bool'
-  | 'any'
-  | { list: (item: unknown, where: string) => unknown }
-  | { object: (value: unknown, where: string) => unknown };
+/**
+ * How one key is read: `read` gets a value that is present and not null and gives it
+ * back in its record form, or throws UnreadableReply; `write` turns that form back into JSON.
+ */
+export interface Field<T> {
+  read(value: unknown, where: string): T;
+  write(value: T): unknown;
+}
 
-/** One key of a record: the JSON key, the property that holds it, and how it is read. */
-export type FieldSpec<T> = readonly [key: string, prop: keyof T & string, kind: FieldKind];
+function typed<T>(expected: string, test: (value: unknown) => boolean): Field<T> {
+  return {
+    read(value, where) {
+      if (!test(value)) throw new UnreadableReply(`${where}: expected ${expected}`);
+      return value as T;
+    },
+    write: (value) => value,
+  };
+}
 
-/** Reads `fields` of `json` into `target`, strictly (see JsonReader). */
-export function readFields<T extends object>(target: T, json: unknown, where: string, fields: readonly FieldSpec<T>[]): T {
-  const r = new JsonReader(json, where);
-  const out = target as Record<string, unknown>;
-  for (const [key, prop, kind] of fields) {
-    if (kind === 'str') out[prop] = r.str(key);
-    else if (kind === 'int') out[prop] = r.int(key);
-    else if (kind === 'bool') out[prop] = r.bool(key);
-    else if (kind === 'any') out[prop] = r.any(key);
-    else if ('list' in kind) out[prop] = r.list(key, kind.list);
-    else out[prop] = r.object(key, kind.object);
+export const str: Field<string> = typed('a text', (v) => typeof v === 'string');
+export const int: Field<number> = typed('an integer', (v) => typeof v === 'number' && Number.isInteger(v));
+export const bool: Field<boolean> = typed('a flag', (v) => typeof v === 'boolean');
+/** A value of any JSON type, taken as sent. */
+export const any: Field<unknown> = { read: (value) => value, write: (value) => value };
+
+interface Written {
+  toJson(): JsonObject;
+}
+
+/** A record class made by `jsonRecord`; readers of parents and the backend client take the class itself. */
+export type RecordType<T> = new () => T;
+
+/** Reads `json` into a new record of `type`, strictly (see `jsonRecord`). */
+export function readJson<T>(type: RecordType<T>, json: unknown, where?: string): T {
+  return (type as unknown as { fromJson(json: unknown, where?: string): T }).fromJson(json, where);
+}
+
+/** An object of another record. */
+export function object<T extends Written>(type: RecordType<T>): Field<T> {
+  return {
+    read(value, where) {
+      if (!isJsonObject(value)) throw new UnreadableReply(`${where}: expected an object`);
+      return readJson(type, value, where);
+    },
+    write: (value) => value.toJson(),
+  };
+}
+
+/** A list of records, or of plain values read by a field. */
+export function list<T extends Written>(type: RecordType<T>): Field<T[]>;
+export function list<T>(item: Field<T>): Field<T[]>;
+export function list<T>(item: RecordType<T & Written> | Field<T>): Field<T[]> {
+  const field = (typeof item === 'function' ? object(item) : item) as Field<T>;
+  return {
+    read(value, where) {
+      if (!Array.isArray(value)) throw new UnreadableReply(`${where}: expected a list`);
+      return value.map((entry, index) => {
+        const at = `${where}[${index}]`;
+        if (entry === null || entry === undefined) throw new UnreadableReply(`${at}: expected a value`);
+        return field.read(entry, at);
+      });
+    },
+    write: (value) => value.map((entry) => field.write(entry)),
+  };
+}
+
+/** A record's shape: each property with its JSON key and how that key is read. */
+// Any field type may stand in a shape.
+export type Shape = Record<string, readonly [key: string, field: Field<any>]>;
+
+type FieldValue<E> = E extends readonly [string, Field<infer T>] ? T : never;
+
+/** The properties a shape gives its record: every one may be absent. */
+export type RecordOf<S extends Shape> = { -readonly [P in keyof S]?: FieldValue<S[P]> };
+
+export interface RecordClass<S extends Shape> {
+  new (): RecordOf<S> & Written;
+  readonly shape: S;
+  fromJson<T>(this: new () => T, json: unknown, where?: string): T;
+}
+
+/**
+ * The base of a reply record declared once: `class X extends jsonRecord('X', { prop: ['Key', str] }) {}`.
+ * Reading is strict (absent or null is "none"; another JSON type makes the reply unreadable),
+ * and writing gives the keys back in the shape's order, leaving out what is absent.
+ */
+export function jsonRecord<S extends Shape>(name: string, shape: S): RecordClass<S> {
+  const entries = Object.entries(shape) as [string, readonly [string, Field<unknown>]][];
+  class JsonRecord {
+    static readonly shape = shape;
+
+    static fromJson<T>(this: new () => T, json: unknown, where: string = name): T {
+      if (!isJsonObject(json)) throw new UnreadableReply(`${where}: not an object`);
+      const target = new this() as Record<string, unknown>;
+      for (const [prop, [key, field]] of entries) {
+        const value = json[key];
+        target[prop] = value === undefined || value === null ? undefined : field.read(value, `${where}.${key}`);
+      }
+      return target as T;
+    }
+
+    toJson(): JsonObject {
+      const values = this as unknown as Record<string, unknown>;
+      return writeJson(
+        entries.map(([prop, [key, field]]) => {
+          const value = values[prop];
+          return [key, value === undefined ? undefined : field.write(value)];
+        }),
+      );
+    }
   }
-  return target;
+  return JsonRecord as unknown as RecordClass<S>;
 }
 
-function written(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(written);
-  if (value !== null && typeof value === 'object' && typeof (value as { toJson?: unknown }).toJson === 'function') {
-    return (value as { toJson(): unknown }).toJson();
-  }
-  return value;
-}
-
-/** Writes `fields` of `source` back to JSON, in their order, leaving out absent values. */
-export function writeFields<T extends object>(source: T, fields: readonly FieldSpec<T>[]): JsonObject {
-  const values = source as Record<string, unknown>;
-  return writeJson(fields.map(([key, prop]) => [key, written(values[prop])]));
-}
+/** The flags most replies carry; reply records spread them into their shapes. */
+export const replyFlags = {
+  success: ['success', bool],
+  isLogined: ['IsLogined', bool],
+  message: ['message', str],
+  nodata: ['nodata', str],
+} as const;

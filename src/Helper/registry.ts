@@ -24,8 +24,20 @@ export class Controller {
 
   getVersion = (): number => this.version;
 
+  private released = false;
+
+  /** True once the registry has dropped this instance: work still running must leave no trace. */
+  isReleased(): boolean {
+    return this.released;
+  }
+
   /** Called when the registry drops the instance (sign-out): stop connections and timers. */
   dispose(): void {}
+
+  /** @internal the registry's own step before `dispose`. */
+  markReleased(): void {
+    this.released = true;
+  }
 }
 
 type ControllerClass<T extends Controller> = new () => T;
@@ -47,7 +59,10 @@ export function find<T extends Controller>(cls: ControllerClass<T>): T {
 export function resetControllers(): void {
   const dropped = [...instances.values()];
   instances.clear();
-  for (const controller of dropped) controller.dispose();
+  for (const controller of dropped) {
+    controller.markReleased();
+    controller.dispose();
+  }
   for (const listener of [...resetListeners]) listener();
 }
 

@@ -22,6 +22,7 @@ import { shownMessages } from './snackbar';
 const backend = withFakeBackend();
 const control = backend.control;
 
+const SOMETHING_WRONG = 'Something went wrong. Please try again after some time';
 const LOGIN = JSON.stringify({ Username: 'student', Password: 'demo123', RegistrationID: 'tok', DeviceType: '1' });
 
 describe('postAPI', () => {
@@ -29,9 +30,9 @@ describe('postAPI', () => {
     ['a normal reply', undefined, { status: true, statusCode: 200 }, null],
     ['201', { status: 201 }, { status: true, statusCode: 201 }, null],
     ['202', { status: 202 }, { status: true, statusCode: 202 }, null],
-    ['204 with no body', { status: 204 }, { status: false, statusCode: 204 }, null],
-    ['400', { status: 400 }, { status: false, statusCode: 400 }, null],
-    ['500', { status: 500 }, { status: false, statusCode: 500 }, null],
+    ['204 with no body', { status: 204 }, { status: false, statusCode: 204 }, SOMETHING_WRONG],
+    ['400', { status: 400 }, { status: false, statusCode: 400 }, SOMETHING_WRONG],
+    ['500', { status: 500 }, { status: false, statusCode: 500 }, SOMETHING_WRONG],
     ['an HTML page with 200', { body: 'html' }, null, 'Bad response format 👎'],
     ['an empty body with 200', { body: 'empty' }, null, 'Bad response format 👎'],
     ['invalid UTF-8 with 200', { body: 'notUtf8' }, null, 'Bad response format 👎'],
@@ -94,6 +95,7 @@ describe('requestEnvelope', () => {
 
   it('gives the six values in their order, the token from the secure store', async () => {
     resetFakeStore(stored);
+    await store.open();
     resetFakeSecureStore({ user_token: 'tok-1' });
     const envelope = await requestEnvelope();
     expect(Object.entries(envelope ?? {})).toEqual([
@@ -110,6 +112,7 @@ describe('requestEnvelope', () => {
     const values: Record<string, string> = { ...stored };
     delete values[key];
     resetFakeStore(values);
+    await store.open();
     resetFakeSecureStore(key === 'user_token' ? {} : { user_token: 'tok-1' });
     expect(await requestEnvelope()).toBeNull();
   });
@@ -125,6 +128,7 @@ describe('logoutFunction', () => {
 
   it('clears both stores, drops the controllers and makes "/" the only page', async () => {
     resetFakeStore({ isLogin: true, user_id: '7', isArabic: true });
+    await store.open();
     resetFakeSecureStore({ user_token: 't', userName: 'u', userPassword: 'p' });
     const nav = installRecordingNavigator(['/home', '/morePage']);
     const probe = find(Probe);

@@ -4,8 +4,9 @@ import { http } from '../platform/http';
 import { ConnectionError, ProtocolError } from '../platform/http/types';
 import { secureStore } from '../platform/secureStore';
 import { store } from '../platform/store';
+import { updates } from '../platform/updates';
 import { formatDate, parseDateText } from './date_text';
-import { UnreadableReply } from './json';
+import { readJson, UnreadableReply, type RecordType } from './json';
 import { dateLocale, tr } from './locale';
 import { debugLog, maskSecrets } from './log';
 import { resetStack } from './navigation';
@@ -37,7 +38,6 @@ export const SECURE_KEYS: readonly string[] = [StoredKeys.userToken, StoredKeys.
 /** A stored text, from whichever store holds that key. */
 export async function readStoredText(key: string): Promise<string | null> {
   if (SECURE_KEYS.includes(key)) return secureStore.getItem(key);
-  await store.open();
   return store.getString(key);
 }
 
@@ -46,7 +46,6 @@ export async function writeStoredText(key: string, value: string): Promise<void>
     await secureStore.setItem(key, value);
     return;
   }
-  await store.open();
   await store.setString(key, value);
 }
 
@@ -91,8 +90,9 @@ function apiAddress(path: string): string {
 
 /**
  * POSTs a JSON text to an API operation. Yields the reply map, or null after a failure
- * that was shown in a snack bar (connection, HTTP protocol, reply format); any other
- * failure passes to the caller.
+ * that was shown in a snack bar (connection, HTTP protocol, reply format); a status
+ * outside 200–202 shows "somethingWrong" and yields a map with "status" false; any
+ * other failure passes to the caller.
  */
 export async function postAPI(path: string, jsonBody: string): Promise<ReplyMap | null> {
   try {
@@ -121,6 +121,9 @@ export async function postAPI(path: string, jsonBody: string): Promise<ReplyMap 
       }
       return { status: true, statusCode: reply.status, body };
     }
+    // Every caller would otherwise end without a word: one message, here.
+    debugLog('Refused with HTTP status ', reply.status);
+    showSnackBar(tr('somethingWrong'));
     return { status: false, statusCode: reply.status };
   } catch (error) {
     if (error instanceof ConnectionError) {
@@ -146,15 +149,99 @@ export async function postAPI(path: string, jsonBody: string): Promise<ReplyMap 
  * Reads a reply body into a record. A body whose keys have other JSON types than the
  * record expects is handled like one that is not JSON: the snack bar, and no record.
  */
-export function readRecord<T>(body: unknown, fromJson: (json: unknown) => T): T | null {
+export function readRecord<T>(body: unknown, type: RecordType<T>): T | null {
   try {
-    return fromJson(body);
+    return readJson(type, body);
   } catch (error) {
     if (!(error instanceof UnreadableReply)) throw error;
     debugLog('Unreadable reply: ', error.message);
     showSnackBar(tr('badResponseMsg'));
     return null;
   }
+}
+
+/**
+ * How a call to the backend ended. Only "ok" carries a record; every other ending has
+ * already been told to the user (or, for "noSession", ended in a sign-out or sent nothing).
+ */
+export type ApiResult<T> =
+  | { kind: 'ok'; record: T }
+  | { kind: 'noSession' }
+  | { kind: 'status'; statusCode: number }
+  | { kind: 'shown' };
+
+export interface CallOptions {
+  /**
+   * A reply whose "success" is not true and whose "IsLogined" is false ends the sign-in
+   * (most operations; default true).
+   */
+  signOutWhenExpired?: boolean;
+}
+
+/** Posts `request` as it is (the sign-in, which has no envelope) and reads the reply into `type`. */
+export async function postRecord<T>(path: string, type: RecordType<T>, request: object): Promise<ApiResult<T>> {
+  const reply = await postAPI(path, JSON.stringify(request));
+  if (reply === null) return { kind: 'shown' };
+  if (!reply.status) return { kind: 'status', statusCode: reply.statusCode };
+  const record = readRecord(reply.body, type);
+  return record === null ? { kind: 'shown' } : { kind: 'ok', record };
+}
+
+/**
+ * Posts the request envelope followed by `extra` to an operation and reads the reply into
+ * `type`. Without a stored envelope nothing is sent; a stored sign-in that lacks one of
+ * its keys (the stores disagree) is ended.
+ */
+export async function callAPI<T>(
+  path: string,
+  type: RecordType<T>,
+  extra: Record<string, unknown> = {},
+  options: CallOptions = {},
+): Promise<ApiResult<T>> {
+  const envelope = await requestEnvelope();
+  if (envelope === null) {
+    await endBrokenSession();
+    return { kind: 'noSession' };
+  }
+  const result = await postRecord(path, type, { ...envelope, ...extra });
+  if (result.kind === 'ok' && options.signOutWhenExpired !== false && isExpired(result.record)) {
+    await logoutFunction();
+    return { kind: 'noSession' };
+  }
+  return result;
+}
+
+function isExpired(record: unknown): boolean {
+  const flags = record as { success?: unknown; isLogined?: unknown };
+  return flags.success !== true && flags.isLogined === false;
+}
+
+/**
+ * True when the stores hold everything a stored sign-in needs: the envelope for a student
+ * or a parent, the kept credentials for a portal user. The key-value store and the secure
+ * store can part (a browser tab's session store, a restored backup without the keystore).
+ */
+export async function hasUsableSession(): Promise<boolean> {
+  if (store.getBool(StoredKeys.isLogin) !== true) return false;
+  if (isPortalRole(store.getString(StoredKeys.userRole))) {
+    for (const key of [StoredKeys.userName, StoredKeys.userPassword]) {
+      if ((await readStoredText(key)) === null) return false;
+    }
+    return true;
+  }
+  return (await requestEnvelope()) !== null;
+}
+
+/** A stored sign-in that cannot send a request is ended, rather than showing pages that load nothing. */
+async function endBrokenSession(): Promise<void> {
+  if (store.getBool(StoredKeys.isLogin) !== true) return;
+  debugLog('The stored sign-in lacks a session key: signing out');
+  await logoutFunction();
+}
+
+/** Students ("1") and parents ("2") use the app itself; every other role is a portal user. */
+export function isPortalRole(role: string | null): boolean {
+  return role !== '1' && role !== '2';
 }
 
 export function showSnackBar(message: string): void {
@@ -170,12 +257,13 @@ export async function isNetworkAvailable(): Promise<boolean> {
 
 /** Sign-out: nothing of the user stays behind, and the app starts over at "/". */
 export async function logoutFunction(): Promise<void> {
+  // The controllers go first, so that a load still running finds itself dropped and
+  // writes nothing into the cleared stores.
+  resetControllers();
   try {
-    await store.open();
     await store.clear();
     for (const key of SECURE_KEYS) await secureStore.deleteItem(key);
   } finally {
-    resetControllers();
     resetStack('/');
   }
 }
@@ -226,5 +314,22 @@ export function serverUrl(path: unknown): string | null {
     return url.origin === origin ? url.href : null;
   } catch {
     return null;
+  }
+}
+
+/**
+ * Asks the store whether an update is out and starts an allowed immediate one. A failure
+ * is shown only while `isShown()` says the asking page still shows.
+ */
+export async function checkForStoreUpdate(isShown: () => boolean): Promise<void> {
+  const fail = (error: unknown) => {
+    if (isShown()) showSnackBar(error instanceof Error ? error.message : String(error));
+  };
+  try {
+    const info = await updates.checkForUpdate();
+    debugLog('info ', info.raw);
+    if (info.immediateAllowed) updates.startImmediateUpdate().catch(fail);
+  } catch (error) {
+    fail(error);
   }
 }

@@ -1,12 +1,13 @@
 import { getLocale, localeName, tr } from '../../Helper/locale';
 import { find } from '../../Helper/registry';
+import { logoutFunction } from '../../Helper/session';
 import { shownMessages } from '../../Helper/snackbar';
 import { setFakeConnections } from '../../platform/connectivity/fake';
 import { fakePermissions } from '../../platform/permissions/fake';
 import { fakePush } from '../../platform/push/fake';
 import { PushServiceError } from '../../platform/push/types';
 import { resetFakeSecureStore, secureValues } from '../../platform/secureStore/fake';
-import { persistedValues, resetFakeStore } from '../../platform/store/fake';
+import { persistedValues, resetFakeStore, store } from '../../platform/store/fake';
 import { withFakeBackend } from '../../testing/backend';
 import { HomeController } from './home_controller';
 
@@ -73,6 +74,7 @@ describe('sign-in', () => {
 
   it('keeps a child that is still stored', async () => {
     resetFakeStore({ stu_id: '305', sch_id: '1', aca_year: '12' });
+    await store.open();
     await signIn('parent3');
     expect(persistedValues()).toMatchObject({ stu_id: '305' });
     await settle();
@@ -120,6 +122,7 @@ describe('sign-in', () => {
 
   it('signs a stored portal user in anew with the kept credentials', async () => {
     resetFakeStore({ isLogin: true, user_role: '3' });
+    await store.open();
     resetFakeSecureStore({ userName: 'portal', userPassword: 'demo123', user_token: 'old' });
     const outcome = await home().loginUser('1');
     expect(outcome).toBe('signedIn');
@@ -133,12 +136,13 @@ describe('sign-in', () => {
 
   it.each([
     ['a wrong password', 'parent', 'nope', null, 'Invalid user name or password', 'refused'],
-    ['a parent without children', 'parent0', 'demo123', null, 'any', 'refused'],
-    ['a portal user without an address', 'portalnourl', 'demo123', null, 'any', 'refused'],
+    // "Success" true with a reply our checks refuse: its "Message" is a success text.
+    ['a parent without children', 'parent0', 'demo123', null, SOMETHING_WRONG, 'refused'],
+    ['a portal user without an address', 'portalnourl', 'demo123', null, SOMETHING_WRONG, 'refused'],
     ['a portal address that is not https', 'x', 'x', { raw: plainPortal }, SOMETHING_WRONG, 'refused'],
     ['a refusal without a message', 'x', 'x', { raw: '{"Success":false}' }, SOMETHING_WRONG, 'refused'],
     ['a key of another type', 'student', 'demo123', { wrongType: 'UserId' }, 'Bad response format 👎', 'noReply'],
-    ['a server error', 'student', 'demo123', { status: 500 }, null, 'noReply'],
+    ['a server error', 'student', 'demo123', { status: 500 }, SOMETHING_WRONG, 'noReply'],
     ['a dropped connection', 'student', 'demo123', { drop: true }, 'No Internet connection 😑', 'noReply'],
   ])('fails on %s: nothing is stored and the button comes back', async (_name, user, password, fault, message, outcome) => {
     if (fault) await backend.fault('Auth/Login', fault);
@@ -148,17 +152,29 @@ describe('sign-in', () => {
     expect([...secureValues.keys()]).toEqual([]);
     expect(result.controller.isSubmitEnabled).toBe(true);
     expect(backend.stack).toEqual(['/']);
-    if (message === null) expect(shownMessages).toEqual([]);
-    else if (message === 'any') expect(shownMessages).toHaveLength(1);
-    else expect(shownMessages).toEqual([message]);
+    expect(shownMessages).toEqual([message]);
   });
 
-  it('sends nothing offline', async () => {
+  it('sends nothing offline and says so', async () => {
     setFakeConnections([]);
     const { outcome, controller } = await signIn('student');
     expect(outcome).toBe('offline');
     expect(controller.networkAvailable).toBe(false);
+    expect(shownMessages).toEqual(['No Internet connection 😑']);
     expect(await backend.requests()).toEqual([]);
+  });
+
+  it('runs one sign-in at a time: a second start while one runs does nothing', async () => {
+    await backend.fault('Auth/Login', { delayMs: 200, times: 1 });
+    const controller = home();
+    controller.userNameController.text = 'student';
+    controller.passwordController.text = 'demo123';
+    const first = controller.loginUser('');
+    // The keyboard's "done" while the button's sign-in runs.
+    expect(await controller.loginUser('')).toBe('busy');
+    expect(await first).toBe('signedIn');
+    expect(await backend.requests('Auth/Login')).toHaveLength(1);
+    await settle();
   });
 
   it('signs in with an empty device token when the push service has none', async () => {
@@ -255,6 +271,40 @@ describe('timeline', () => {
     await slow;
     expect(controller.studentName).toBe('Yousef Khalid');
     expect(controller.timelineList[0].description).toContain('Yousef');
+    expect(controller.isTimelineLoaded).toBe(true);
+  });
+
+  it('lets a newer timeline load win over a language switch still running', async () => {
+    const controller = await signedInParent();
+    await backend.fault('Common/SetLanguage', { delayMs: 300, times: 1 });
+    const switching = controller.changeLanguage('ar');
+    await new Promise((r) => setTimeout(r, 50));
+    await controller.getTimeline();
+    await switching;
+    expect(localeName(getLocale())).toBe('en_US');
+    expect(persistedValues().isArabic).toBe(false);
+    expect(controller.isTimelineLoaded).toBe(true);
+  });
+
+  it('writes nothing of a reply that arrives after a sign-out', async () => {
+    const controller = await signedInParent();
+    await backend.fault('Common/SetLanguage', { delayMs: 300, times: 1 });
+    const switching = controller.changeLanguage('ar');
+    await new Promise((r) => setTimeout(r, 50));
+    await logoutFunction();
+    await switching;
+    expect(localeName(getLocale())).toBe('en_US');
+    expect(persistedValues()).toEqual({});
+    expect(home()).not.toBe(controller);
+    expect(home().studentList).toEqual([]);
+  });
+
+  it('signs out a stored sign-in whose token has gone, instead of sending nothing', async () => {
+    const controller = await signedInParent();
+    secureValues.delete('user_token');
+    await controller.getTimeline();
+    expect(persistedValues()).toEqual({});
+    expect(backend.stack).toEqual(['/']);
     expect(controller.isTimelineLoaded).toBe(true);
   });
 

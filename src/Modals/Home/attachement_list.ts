@@ -1,23 +1,8 @@
-import { readFields, writeFields, type FieldSpec, type JsonObject } from '../../Helper/json';
+import { jsonRecord, str } from '../../Helper/json';
 
-/** An attached file: "ImageLocation" is a server-relative path. */
-export class AttachementList {
-  imageLocation?: string;
-  ext?: string;
-  button?: string;
-
-  static readonly fields: readonly FieldSpec<AttachementList>[] = [
-    ['ImageLocation', 'imageLocation', 'str'],
-    ['ext', 'ext', 'str'],
-    ['Button', 'button', 'str'],
-  ];
-
-  static fromJson(json: unknown, where = 'AttachementList'): AttachementList {
-    return readFields(new AttachementList(), json, where, AttachementList.fields);
-  }
-
-  /** The one writer for every attachment record of the app. */
-  toJson(): JsonObject {
-    return writeFields<AttachementList>(this, AttachementList.fields);
-  }
-}
+/** An attached file: "ImageLocation" is a server-relative path. The one record for every attachment of the app. */
+export class AttachementList extends jsonRecord('AttachementList', {
+  imageLocation: ['ImageLocation', str],
+  ext: ['ext', str],
+  button: ['Button', str],
+}) {}

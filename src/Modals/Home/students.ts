@@ -1,37 +1,18 @@
-import { readFields, writeFields, type FieldSpec, type JsonObject } from '../../Helper/json';
+import { int, jsonRecord, str } from '../../Helper/json';
+
+export const studentShape = {
+  name: ['Name', str],
+  studentId: ['StudentId', int],
+  schoolId: ['SchoolId', int],
+  image: ['Image', str],
+  userRole: ['UserRole', int],
+  academicYearId: ['AcademicYearId', int],
+  classNameEn: ['ClassNameEn', str],
+  classNameAr: ['ClassNameAr', str],
+  schoolNameAr: ['SchoolNameAr', str],
+  schoolNameEn: ['SchoolNameEn', str],
+} as const;
 
 /** A child of the signed-in user, as the timeline reply lists it. */
-export class Students {
-  name?: string;
-  studentId?: number;
-  schoolId?: number;
-  image?: unknown;
-  userRole?: number;
-  academicYearId?: number;
-  classNameEn?: string;
-  classNameAr?: string;
-  schoolNameAr?: string;
-  schoolNameEn?: string;
+export class Students extends jsonRecord('Students', studentShape) {}
 
-  static readonly fields: readonly FieldSpec<Students>[] = [
-    ['Name', 'name', 'str'],
-    ['StudentId', 'studentId', 'int'],
-    ['SchoolId', 'schoolId', 'int'],
-    ['Image', 'image', 'str'],
-    ['UserRole', 'userRole', 'int'],
-    ['AcademicYearId', 'academicYearId', 'int'],
-    ['ClassNameEn', 'classNameEn', 'str'],
-    ['ClassNameAr', 'classNameAr', 'str'],
-    ['SchoolNameAr', 'schoolNameAr', 'str'],
-    ['SchoolNameEn', 'schoolNameEn', 'str'],
-  ];
-
-  static fromJson(json: unknown, where = 'Students'): Students {
-    return readFields(new Students(), json, where, Students.fields);
-  }
-
-  /** The one writer for a child of the sign-in reply and of the timeline reply. */
-  toJson(): JsonObject {
-    return writeFields<Students>(this, Students.fields);
-  }
-}

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { HomeController } from '../../Controllers/Home/home_controller';
 import { EN_US, setLocale } from '../../Helper/locale';
 import { setNavigatorForTesting } from '../../Helper/navigation';
-import { find, resetControllers } from '../../Helper/registry';
+import { resetControllers } from '../../Helper/registry';
 import { clearSnackBarRecord, shownMessages } from '../../Helper/snackbar';
 import { MyApp } from '../../main';
+import { setFakeConnections } from '../../platform/connectivity/fake';
+import { jsonReply, requests, resetFakeHttp, respond } from '../../platform/http/fake';
 import { resetFakeSecureStore } from '../../platform/secureStore/fake';
 import { persistedValues, resetFakeStore } from '../../platform/store/fake';
 import { fakeUpdates, resetFakeUpdates } from '../../platform/updates/fake';
@@ -17,6 +18,8 @@ beforeEach(() => {
   resetControllers();
   clearSnackBarRecord();
   setNavigatorForTesting(null);
+  resetFakeHttp();
+  setFakeConnections(['wifi']);
   setLocale(EN_US);
 });
 
@@ -44,33 +47,47 @@ describe('the splash screen', () => {
     expect(screen.queryByTestId('splashScreen')).toBeNull();
   });
 
+  const SESSION = { isLogin: true, user_id: '7', stu_id: '70', sch_id: '3', aca_year: '2026' };
+  const PORTAL_REPLY = { Success: true, UserId: 9, UserRole: 3, Token: 't9', RedirectUrl: 'https://portal.example/home?u=9' };
+
   it.each(['1', '2'])('sends a stored sign-in with role %s to the home shell and loads the timeline', async (role) => {
-    resetFakeStore({ isLogin: true, user_role: role });
-    const getTimeline = jest.spyOn(HomeController.prototype, 'getTimeline');
-    const loginUser = jest.spyOn(HomeController.prototype, 'loginUser');
+    resetFakeStore({ ...SESSION, user_role: role });
+    resetFakeSecureStore({ user_token: 'tok-7' });
+    respond('Common/GetTimeline', jsonReply({ success: true, IsLogined: true, result: [] }));
     render(<MyApp />);
     await passSplash();
     expect(screen.getByTestId('homePage')).toBeOnTheScreen();
     expect(screen.queryByTestId('splashScreen')).toBeNull();
-    expect(getTimeline).toHaveBeenCalledTimes(1);
-    expect(loginUser).not.toHaveBeenCalled();
+    expect(requests.map((r) => r.url.replace(/^.*\/api\//, ''))).toEqual(['Common/GetTimeline']);
   });
 
-  it('signs a stored portal user in anew, without loading a timeline', async () => {
-    resetFakeStore({ isLogin: true, user_role: '3' });
-    const loginUser = jest.spyOn(HomeController.prototype, 'loginUser').mockResolvedValue('signedIn');
-    const getTimeline = jest.spyOn(HomeController.prototype, 'getTimeline');
+  it('signs out a stored sign-in whose token is gone instead of showing a home page that loads nothing', async () => {
+    resetFakeStore({ ...SESSION, user_role: '2' });
     render(<MyApp />);
     await passSplash();
-    expect(loginUser).toHaveBeenCalledWith('');
-    expect(getTimeline).not.toHaveBeenCalled();
+    expect(persistedValues()).toEqual({});
+    await passSplash();
+    expect(screen.getByTestId('loginPage')).toBeOnTheScreen();
+    expect(requests).toEqual([]);
+  });
+
+  it('signs a stored portal user in anew with the kept credentials, without loading a timeline', async () => {
+    resetFakeStore({ isLogin: true, user_role: '3', user_id: '9' });
+    resetFakeSecureStore({ userName: 'portal', userPassword: 'pw', user_token: 'old' });
+    respond('Auth/Login', jsonReply(PORTAL_REPLY));
+    render(<MyApp />);
+    await passSplash();
+    expect(requests.map((r) => [r.url.replace(/^.*\/api\//, ''), JSON.parse(r.body).Username])).toEqual([['Auth/Login', 'portal']]);
+    expect(screen.queryByTestId('splashScreen')).toBeNull();
   });
 
   it('signs a portal user out when the kept credentials are refused', async () => {
     resetFakeStore({ isLogin: true, user_role: '3', user_id: '9' });
-    jest.spyOn(HomeController.prototype, 'loginUser').mockResolvedValue('refused');
+    resetFakeSecureStore({ userName: 'portal', userPassword: 'old-password' });
+    respond('Auth/Login', jsonReply({ Success: false, Message: 'Invalid user name or password' }));
     render(<MyApp />);
     await passSplash();
+    expect(shownMessages).toEqual(['Invalid user name or password']);
     expect(persistedValues()).toEqual({});
     // Back at "/": a new splash screen, which finds no sign-in.
     expect(screen.getByTestId('splashScreen')).toBeOnTheScreen();
@@ -78,26 +95,25 @@ describe('the splash screen', () => {
     expect(screen.getByTestId('loginPage')).toBeOnTheScreen();
   });
 
-  it('offers Retry when a portal user cannot be signed in for want of a connection', async () => {
-    resetFakeStore({ isLogin: true, user_role: '3' });
-    const loginUser = jest
-      .spyOn(HomeController.prototype, 'loginUser')
-      .mockResolvedValueOnce('offline')
-      .mockResolvedValueOnce('noReply')
-      .mockResolvedValueOnce('signedIn');
+  it('offers Retry when a portal user cannot be signed in for want of a connection or a reply', async () => {
+    resetFakeStore({ isLogin: true, user_role: '3', user_id: '9' });
+    resetFakeSecureStore({ userName: 'portal', userPassword: 'pw' });
+    setFakeConnections([]);
     render(<MyApp />);
     await passSplash();
     expect(screen.getByText('No Connection')).toBeOnTheScreen();
+    setFakeConnections(['wifi']);
+    respond('Auth/Login', jsonReply({}, 500));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     });
     expect(screen.getByText('No Connection')).toBeOnTheScreen();
+    respond('Auth/Login', jsonReply(PORTAL_REPLY));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     });
-    expect(loginUser).toHaveBeenCalledTimes(3);
+    expect(requests).toHaveLength(2);
     expect(screen.queryByText('No Connection')).toBeNull();
-    expect(find(HomeController)).toBeInstanceOf(HomeController);
   });
 
   it('shows a failed update check and goes on', async () => {
@@ -119,6 +135,3 @@ describe('the splash screen', () => {
   });
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-});

@@ -6,7 +6,16 @@ import { colors } from '../../Helper/colors';
 import { debugLog } from '../../Helper/log';
 import { NoInternet } from '../../Helper/session_views';
 import { textStyle } from '../../Helper/theme';
-import { checkForUpdate, navigationPage, SPLASH_DELAY_MS } from './splash_logic';
+import { HomeController } from '../../Controllers/Home/home_controller';
+import { find } from '../../Helper/registry';
+import { checkForStoreUpdate } from '../../Helper/session';
+
+export const SPLASH_DELAY_MS = 2000;
+
+/** After the two seconds: the stored sign-in (or none) decides where the user goes. */
+function navigationPage() {
+  return find(HomeController).restoreSession();
+}
 
 export function SplashScreen() {
   const shown = useRef(true);
@@ -24,7 +33,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     shown.current = true;
-    void checkForUpdate(() => shown.current);
+    void checkForStoreUpdate(() => shown.current);
     const timer = setTimeout(() => void goOn(), SPLASH_DELAY_MS);
     return () => {
       shown.current = false;

@@ -1,0 +1,201 @@
+import { tr } from '../../Helper/locale';
+import { debugLog, maskObject } from '../../Helper/log';
+import { resetStack } from '../../Helper/navigation';
+import {
+  hasUsableSession,
+  isNetworkAvailable,
+  isPortalRole,
+  logoutFunction,
+  postRecord,
+  readStoredText,
+  showSnackBar,
+  StoredKeys,
+  writeStoredText,
+} from '../../Helper/session';
+import { AuthResponse } from '../../Modals/Auth/AuthResponse';
+import { checkOrigin } from '../../origin_rules';
+import { permissions } from '../../platform/permissions';
+import { push } from '../../platform/push';
+import { PushServiceError } from '../../platform/push/types';
+import { store } from '../../platform/store';
+import type { HomeController } from './home_controller';
+
+// Signing in: the form's credentials (or a stored portal user's kept ones) go to the
+// backend, and the reply's role decides the road: the home shell, the child choice or
+// the portal page.
+
+/** How a sign-in ended, for callers that must go on from there (the splash screen). */
+export type SignInOutcome = 'signedIn' | 'offline' | 'noReply' | 'refused' | 'busy';
+
+const STUDENT_ROLE = 1;
+const PARENT_ROLE = 2;
+
+/** The form's button and the keyboard's "done" both come here; a second start while one runs does nothing. */
+export async function loginUser(home: HomeController, nt: string, running: { value: boolean }): Promise<SignInOutcome> {
+  if (running.value) return 'busy';
+  running.value = true;
+  try {
+    home.networkAvailable = await isNetworkAvailable();
+    if (!home.networkAvailable) {
+      showSnackBar(tr('noInternetConnection'));
+      home.update();
+      return 'offline';
+    }
+    home.isSubmitEnabled = false;
+    home.update();
+    try {
+      return await signIn(home, nt);
+    } catch (error) {
+      debugLog('Sign-in failed: ', error);
+      return 'noReply';
+    } finally {
+      home.isSubmitEnabled = true;
+      if (!home.isReleased()) home.update();
+    }
+  } finally {
+    running.value = false;
+  }
+}
+
+async function signIn(home: HomeController, nt: string): Promise<SignInOutcome> {
+  const token = await generateFirebaseToken();
+  if (store.getBool(StoredKeys.isLogin) === true && isPortalRole(store.getString(StoredKeys.userRole))) {
+    home.userNameController.text = (await readStoredText(StoredKeys.userName)) ?? '';
+    home.passwordController.text = (await readStoredText(StoredKeys.userPassword)) ?? '';
+  }
+  const request = {
+    Username: home.userNameController.text,
+    Password: home.passwordController.text,
+    RegistrationID: token === null ? 'null' : String(token),
+    DeviceType: '1',
+  };
+  debugLog('Sending data : ', maskObject(request));
+  const result = await postRecord('Auth/Login', AuthResponse, request);
+  if (result.kind !== 'ok') return 'noReply';
+  const auth = result.record;
+  home.authResponse = auth;
+  if (auth.success !== true) {
+    showSnackBar(auth.message || tr('somethingWrong'));
+    return 'refused';
+  }
+
+  const role = auth.userRole;
+  const children = auth.studentList ?? [];
+  const portalAddress = role === STUDENT_ROLE || role === PARENT_ROLE ? null : portalAddressOf(auth.redirectUrl, nt);
+  // Checked before anything is stored, so a reply that cannot be followed leaves no half
+  // sign-in. Its "Message" is a success text here, so it is not what the user reads.
+  const noChild = role === PARENT_ROLE && children.length === 0 && store.getString(StoredKeys.studentId) === null;
+  const noPortal = role !== STUDENT_ROLE && role !== PARENT_ROLE && portalAddress === null;
+  if (noChild || noPortal) {
+    showSnackBar(tr('somethingWrong'));
+    return 'refused';
+  }
+
+  await store.setString(StoredKeys.userId, intText(auth.userId));
+  await store.setString(StoredKeys.userRole, intText(role));
+  await writeStoredText(StoredKeys.userToken, auth.token ?? 'null');
+  await store.setBool(StoredKeys.isLogin, true);
+  home.userRole = store.getString(StoredKeys.userRole) ?? '';
+  home.selectedTab = 0;
+  const typedUserName = home.userNameController.text;
+  const typedPassword = home.passwordController.text;
+  home.passwordController.clear();
+
+  if (role === STUDENT_ROLE) {
+    await home.storeSelectStudentInfo(auth.userId, auth.schoolId, auth.academicYearId);
+    void home.getTimeline();
+    resetStack('/home');
+  } else if (role === PARENT_ROLE) {
+    if (store.getString(StoredKeys.studentId) === null) {
+      const first = children[0];
+      await home.storeSelectStudentInfo(first.studentId, first.schoolId, first.academicYearId);
+    }
+    void home.getTimeline();
+    resetStack(children.length === 1 ? '/home' : 'StudentSelect');
+  } else if (portalAddress !== null) {
+    await store.setString(StoredKeys.redirect, auth.redirectUrl ?? '');
+    await writeStoredText(StoredKeys.userName, typedUserName);
+    await writeStoredText(StoredKeys.userPassword, typedPassword);
+    debugLog('Redirect url is ', portalAddress);
+    try {
+      if (!(await permissions.storageGranted())) await permissions.requestStorage();
+    } catch (error) {
+      debugLog('Storage permission: ', error);
+    }
+    resetStack('InAppWebViewUI', { url: portalAddress });
+  }
+  return 'signedIn';
+}
+
+/** The portal address to show, or null when the reply names none that may be opened. */
+function portalAddressOf(redirectUrl: string | undefined, nt: string): string | null {
+  if (!redirectUrl) return null;
+  try {
+    // An address the embedded browser may load: https, or http on loopback only.
+    checkOrigin('RedirectUrl', redirectUrl);
+  } catch {
+    return null;
+  }
+  return nt === '' ? redirectUrl : `${redirectUrl}&NT=${nt}`;
+}
+
+/** Writes the selected child into the store. */
+export async function storeSelectStudentInfo(studentId?: number, schoolId?: number, academicYearId?: number): Promise<void> {
+  await store.setString(StoredKeys.studentId, intText(studentId));
+  await store.setString(StoredKeys.schoolId, intText(schoolId));
+  await store.setString(StoredKeys.academicYear, intText(academicYearId));
+}
+
+/** This device's push token; "" when the push service fails or is not ready. */
+export async function generateFirebaseToken(): Promise<string | null> {
+  try {
+    return await push.getToken();
+  } catch (error) {
+    if (!(error instanceof PushServiceError)) throw error;
+    debugLog('Push token: ', error.message);
+    return '';
+  }
+}
+
+/** Where the splash screen sent the user. */
+export type StartDecision = 'login' | 'home' | 'portal' | 'portalUnreachable' | 'signedOut';
+
+/**
+ * What the splash screen does after its two seconds: no stored sign-in goes to the
+ * sign-in page; a stored sign-in the stores cannot carry any more is ended; a portal user
+ * is signed in anew (that opens the portal); everybody else goes home with the timeline
+ * loading.
+ */
+export async function restoreSession(home: HomeController): Promise<StartDecision> {
+  // Opened at start-up already; a store that failed to open then is tried again here.
+  await store.open();
+  const isLogin = store.getBool(StoredKeys.isLogin) ?? false;
+  debugLog('Whether device already login or not : ', isLogin);
+  if (!isLogin) {
+    resetStack('/login');
+    return 'login';
+  }
+  if (!(await hasUsableSession())) {
+    debugLog('The stored sign-in lacks a session key: signing out');
+    await logoutFunction();
+    return 'signedOut';
+  }
+  if (isPortalRole(store.getString(StoredKeys.userRole))) {
+    const outcome = await home.loginUser('');
+    if (outcome === 'signedIn') return 'portal';
+    if (outcome === 'refused') {
+      // The kept credentials no longer work: the sign-in's own message has been shown.
+      await logoutFunction();
+      return 'signedOut';
+    }
+    // Offline, or no usable reply: the splash screen offers to try again.
+    return 'portalUnreachable';
+  }
+  void home.getTimeline();
+  resetStack('/home');
+  return 'home';
+}
+
+export function intText(value: number | undefined): string {
+  return value === undefined ? 'null' : String(value);
+}

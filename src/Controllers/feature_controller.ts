@@ -1,0 +1,56 @@
+import { debugLog } from '../Helper/log';
+import { Controller } from '../Helper/registry';
+import { isNetworkAvailable } from '../Helper/session';
+
+export interface LoadOptions {
+  /**
+   * When the connectivity test runs: before the flag is cleared (offline: nothing starts,
+   * the flag stays), after it, or not at all.
+   */
+  connectivity?: 'before' | 'after' | 'skip';
+}
+
+/**
+ * The base of the feature controllers: the answer of the last connectivity test, and the
+ * one shape every load has.
+ */
+export class FeatureController extends Controller {
+  networkAvailable = true;
+
+  private readonly runs = new Map<string, number>();
+
+  /**
+   * Runs `work` as a load of the list behind `flag`: the connectivity test, the flag false
+   * and then true again on every ending, a signal at each step. `current()` tells `work`
+   * whether its run is still the newest of this flag and the controller still in use;
+   * a run that was overtaken leaves the flag to the newer one and should apply nothing.
+   */
+  protected async load(flag: keyof this & string, work: (current: () => boolean) => Promise<void>, options: LoadOptions = {}): Promise<void> {
+    const flags = this as unknown as Record<string, unknown>;
+    if (typeof flags[flag] !== 'boolean') throw new TypeError(`${flag} is not a flag of ${this.constructor.name}`);
+    const connectivity = options.connectivity ?? 'before';
+    if (connectivity === 'before' && !(await this.checkOnline())) return;
+    const run = (this.runs.get(flag) ?? 0) + 1;
+    this.runs.set(flag, run);
+    const current = () => !this.isReleased() && this.runs.get(flag) === run;
+    flags[flag] = false;
+    this.update();
+    try {
+      if (connectivity === 'after' && !(await this.checkOnline())) return;
+      await work(current);
+    } catch (error) {
+      debugLog(`Load of ${flag} failed: `, error);
+    } finally {
+      // Even a dropped controller rests with its flag set: nothing is left spinning.
+      if (this.runs.get(flag) === run) flags[flag] = true;
+      this.update();
+    }
+  }
+
+  /** Keeps the connectivity answer; offline signals at once (the pages show the offline view). */
+  private async checkOnline(): Promise<boolean> {
+    this.networkAvailable = await isNetworkAvailable();
+    if (!this.networkAvailable) this.update();
+    return this.networkAvailable;
+  }
+}

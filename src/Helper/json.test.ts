@@ -1,0 +1,37 @@
+import { any, int, jsonRecord, list, str, UnreadableReply } from './json';
+
+class Item extends jsonRecord('Item', { label: ['Label', str] }) {}
+class Box extends jsonRecord('Box', {
+  title: ['Title', str],
+  count: ['Count', int],
+  extra: ['Extra', any],
+  items: ['Items', list(Item)],
+  tags: ['Tags', list(str)],
+}) {}
+
+describe('a declared record', () => {
+  it('writes back in the order of its shape, whatever order the reply had, leaving out absent keys', () => {
+    const box = Box.fromJson({ Tags: ['a'], Items: [{ Label: 'x' }], Extra: null, Count: 2 });
+    expect(box).toBeInstanceOf(Box);
+    expect(JSON.stringify(box.toJson())).toBe('{"Count":2,"Items":[{"Label":"x"}],"Tags":["a"]}');
+  });
+
+  it.each([
+    ['a number for a text', { Title: 1 }],
+    ['a fraction for an integer', { Count: 1.5 }],
+    ['a null entry in a list', { Items: [null] }],
+    ['a text in a list of texts', { Tags: [1] }],
+  ])('refuses %s', (_name, json) => {
+    expect(() => Box.fromJson(json)).toThrow(UnreadableReply);
+  });
+
+  it('gives its properties the types of their readers', () => {
+    const box = new Box();
+    box.count = 3;
+    // @ts-expect-error "Count" is read as an integer, so its property holds no text
+    box.count = 'three';
+    // @ts-expect-error a property the shape does not declare
+    box.missing = 1;
+    expect(box.count).toBe('three');
+  });
+});
