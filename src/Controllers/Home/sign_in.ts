@@ -19,6 +19,7 @@ import { push } from '../../platform/push';
 import { PushServiceError } from '../../platform/push/types';
 import { store } from '../../platform/store';
 import type { HomeController } from './home_controller';
+import { intText } from './timeline_rows';
 
 // Signing in: the form's credentials (or a stored portal user's kept ones) go to the
 // backend, and the reply's role decides the road: the home shell, the child choice or
@@ -194,8 +195,4 @@ export async function restoreSession(home: HomeController): Promise<StartDecisio
   void home.getTimeline();
   resetStack('/home');
   return 'home';
-}
-
-export function intText(value: number | undefined): string {
-  return value === undefined ? 'null' : String(value);
 }

@@ -179,7 +179,8 @@ export function buildAppMenuRow(entry: AppMenuList): AppMenuRow {
   return [entry.menuCode, entry.menuText, entry.menuIcon ?? ''];
 }
 
-function intText(value: number | undefined): string {
+/** An id as the store and the envelope keep it: its decimal text, "null" when absent. */
+export function intText(value: number | undefined): string {
   return value === undefined ? 'null' : String(value);
 }
 
