@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { controlClient, type ControlClient } from '../fake-backend/control_client';
 import { startFakeBackend, type FakeBackend } from '../fake-backend/server';
 
 // Browser tests: the web export served by the fake backend on a free loopback port,
@@ -40,7 +41,8 @@ export interface BrowserSession {
   browser: Browser;
   /** A fresh profile (empty storage) with `localStorage` entries set before the app loads. */
   open(storage?: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }>;
-  control(method: string, route: string, body?: unknown): Promise<unknown>;
+  /** The backend's control endpoint: reset, scenario, fault, requests, ... */
+  control: ControlClient;
   close(): Promise<void>;
 }
 
@@ -74,14 +76,7 @@ export async function startBrowserSession(): Promise<BrowserSession> {
       await page.goto(backend.url);
       return { context, page };
     },
-    async control(method, route, body) {
-      const response = await fetch(`${backend.url}/__control/${route}`, {
-        method,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return response.json();
-    },
+    control: controlClient(backend.url),
     async close() {
       for (const context of contexts) await context.close();
       await browser.close();

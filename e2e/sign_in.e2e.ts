@@ -8,7 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => session?.close());
 beforeEach(async () => {
-  await session.control('POST', 'reset');
+  await session.control.reset();
 });
 
 async function signIn(page: Page, user: string, password: string) {
@@ -16,11 +16,6 @@ async function signIn(page: Page, user: string, password: string) {
   await page.getByLabel('User Name').fill(user);
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
-}
-
-interface Logged {
-  path: string;
-  body: Record<string, string>;
 }
 
 describe('signing in', () => {
@@ -33,8 +28,7 @@ describe('signing in', () => {
     await expect(page.getByRole('button', { name: /Fares/ }).count()).resolves.toBe(3);
     await page.getByRole('button', { name: /Maryam Fares/ }).click();
     await page.getByTestId('selectedStudent').getByText('Maryam Fares').waitFor();
-    const log = (await session.control('GET', 'requests')) as Logged[];
-    const loads = log.filter((r) => r.path === '/api/Common/GetTimeline');
+    const loads = await session.control.requests('Common/GetTimeline');
     expect(loads[0].body.StudentID).toBe('304');
     expect(loads[loads.length - 1].body.StudentID).toBe('305');
   });
@@ -52,7 +46,7 @@ describe('signing in', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByText('User Name is required !').waitFor();
     await page.getByText('Password is required !').waitFor();
-    await expect(session.control('GET', 'requests')).resolves.toEqual([]);
+    await expect(session.control.requests()).resolves.toEqual([]);
   });
 
   it('takes a portal user to the portal page', async () => {

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { type Fault, controlClient } from './control_client';
 import { type FakeBackend, startFakeBackend } from './server';
 
 let backend: FakeBackend;
@@ -10,7 +11,8 @@ beforeAll(async () => {
   backend = await startFakeBackend({ quiet: true });
 });
 afterAll(() => backend.close());
-beforeEach(() => control('POST', 'reset'));
+const control = controlClient(() => backend.url);
+beforeEach(() => control.reset());
 
 type Body = Record<string, unknown>;
 
@@ -27,12 +29,6 @@ function rawGet(url: string, urlPath: string): Promise<{ status: number; body: s
     req.on('error', reject);
     req.end();
   });
-}
-
-async function control(method: string, what: string, body?: unknown): Promise<Response> {
-  const res = await fetch(`${backend.url}/__control/${what}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-  if (res.status !== 200) throw new Error(`control ${what}: ${res.status} ${await res.text()}`);
-  return res;
 }
 
 function post(operation: string, body: unknown): Promise<Response> {
@@ -236,8 +232,8 @@ describe('timeline', () => {
   it.each([
     ['a token never issued', async (env: Record<string, string>) => ({ ...env, Token: 'tok-parent-999' })],
     ['another user\'s token', async (env: Record<string, string>) => ({ ...env, Token: String((await signIn('parent1')).Token) })],
-    ['a token from before a reset', async (env: Record<string, string>) => (await control('POST', 'reset'), env)],
-    ['a token after the sessions expired', async (env: Record<string, string>) => (await control('POST', 'expire-tokens'), env)],
+    ['a token from before a reset', async (env: Record<string, string>) => (await control.reset(), env)],
+    ['a token after the sessions expired', async (env: Record<string, string>) => (await control.expireTokens(), env)],
   ])('answers %s with the expired-session reply', async (_case, spoil) => {
     const env = await spoil(envelope(await signIn('parent'), 301));
     const res = await post('Common/GetTimeline', env);
@@ -260,12 +256,12 @@ describe('timeline', () => {
     expect([back.code, back.lang, back.LikeText]).toEqual(['en', 'US', 'Like']);
 
     await post('Common/SetLanguage', { ...envelope(parent, 301), Culture: 'ar' });
-    await control('POST', 'reset');
+    await control.reset();
     expect((await timelineOf('parent', 301)).code).toBe('en');
   });
 
   it('loads the empty scenario, and refuses an unknown one', async () => {
-    await control('POST', 'scenario', { name: 'empty' });
+    await control.scenario('empty');
     const home = await timelineOf('parent', 301);
     expect([home.success, home.result, home.TimelineMenu, home.AppMenuList]).toEqual([true, [], [], []]);
     const res = await fetch(`${backend.url}/__control/scenario`, { method: 'POST', body: JSON.stringify({ name: 'nope' }) });
@@ -286,7 +282,7 @@ describe('faults', () => {
   type Check = (res: Response, bytes: Uint8Array) => void;
   const json = (bytes: Uint8Array) => JSON.parse(new TextDecoder().decode(bytes)) as Body;
 
-  const cases: [string, Body, Check][] = [
+  const cases: [string, Fault, Check][] = [
     ['status 500', { status: 500 }, (res, b) => {
       expect(res.status).toBe(500);
       expect(json(b).success).toBeUndefined();
@@ -330,7 +326,7 @@ describe('faults', () => {
 
   it.each(cases)('GetTimeline with %s', async (_case, fault, check) => {
     const env = envelope(await signIn('parent'), 301);
-    await control('POST', 'fault', { operation: 'Common/GetTimeline', ...fault });
+    await control.fault('Common/GetTimeline', fault);
     const res = await post('Common/GetTimeline', env);
     check(res, new Uint8Array(await res.arrayBuffer()));
   });
@@ -339,22 +335,22 @@ describe('faults', () => {
     ['drop', { drop: true }],
     ['malformed', { malformed: true }],
   ])('%s makes the request fail at the HTTP level', async (_case, fault) => {
-    await control('POST', 'fault', { operation: 'Auth/Login', ...fault });
+    await control.fault('Auth/Login', fault);
     await expect(signIn('parent')).rejects.toThrow();
   });
 
   it('applies "times" to the next requests only, and a newer fault replaces the older', async () => {
-    await control('POST', 'fault', { operation: 'Auth/Login', status: 503, times: 2 });
+    await control.fault('Auth/Login', { status: 503, times: 2 });
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await post('Auth/Login', { Username: 'parent', Password: 'demo123', RegistrationID: '', DeviceType: '1' })).status);
     expect(statuses).toEqual([503, 503, 200]);
 
-    await control('POST', 'fault', { operation: 'Auth/Login', status: 500 });
-    await control('POST', 'fault', { operation: '/api/Auth/Login', status: 401 });
-    await control('POST', 'fault', { operation: 'Common/GetTimeline', status: 502 });
+    await control.fault('Auth/Login', { status: 500 });
+    await control.fault('/api/Auth/Login', { status: 401 });
+    await control.fault('Common/GetTimeline', { status: 502 });
     expect((await post('Auth/Login', {})).status).toBe(401);
     expect((await post('Common/GetTimeline', {})).status).toBe(502);
-    await control('DELETE', 'faults');
+    await control.clearFaults();
     expect((await post('Auth/Login', {})).status).toBe(400);
   });
 
@@ -375,7 +371,7 @@ describe('request log', () => {
     await fetch(`${backend.url}/api/Common/UploadProfilePic`, { method: 'POST', body: form });
     await fetch(`${backend.url}/portal/login`);
 
-    const log = (await (await control('GET', 'requests')).json()) as Body[];
+    const log = await control.requests();
     expect(log.map((r) => [r.method, r.path])).toEqual([
       ['POST', '/api/Auth/Login'],
       ['POST', '/api/Common/GetTimeline'],
@@ -383,12 +379,31 @@ describe('request log', () => {
       ['POST', '/api/Common/UploadProfilePic'],
     ]);
     expect(log[0].body).toEqual({ Username: 'parent', Password: 'demo123', RegistrationID: 'device-token', DeviceType: '1' });
-    expect((log[0].headers as Body)['content-type']).toBe('application/json; charset=utf-8');
+    expect(log[0].headers['content-type']).toBe('application/json; charset=utf-8');
     expect(log[1].body).toBe('not json at all');
     expect(log[3].body).toEqual({ UserId: '101', ProfilePicFileName: { filename: 'ProfilePicFileName.jpg', mimetype: 'image/jpg', size: 1234 } });
 
-    await control('DELETE', 'requests');
-    expect(await (await control('GET', 'requests')).json()).toEqual([]);
+    await control.clearRequests();
+    expect(await control.requests()).toEqual([]);
+  });
+});
+
+describe('control client', () => {
+  it('refuses a misspelt fault or scenario name, both as a type error and at run time', async () => {
+    // @ts-expect-error "stauts" is not a fault key
+    await expect(control.fault('Auth/Login', { stauts: 500 })).rejects.toThrow('POST /__control/fault: 400 unknown fault "stauts"');
+    // @ts-expect-error there is no scenario "emtpy"
+    await expect(control.scenario('emtpy')).rejects.toThrow('POST /__control/scenario: 404 unknown scenario "emtpy"');
+  });
+
+  it('lists the requests of one operation or one file path', async () => {
+    await signIn('parent');
+    await signIn('parent1');
+    await post('Common/GetTimeline', {});
+    await fetch(`${backend.url}/Uploads/docs/report.pdf`);
+    expect((await control.requests('Auth/Login')).map((r) => (r.body as Body).Username)).toEqual(['parent', 'parent1']);
+    expect((await control.requests('/Uploads/docs/report.pdf')).map((r) => r.method)).toEqual(['GET']);
+    expect(await control.requests('Common/SetLanguage')).toEqual([]);
   });
 });
 
@@ -400,7 +415,7 @@ describe('files', () => {
     expect(Number(plain.headers.get('content-length'))).toBe(bytes.length);
     expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
 
-    await control('POST', 'fault', { operation: '/Uploads/docs/report.pdf', noContentLength: true });
+    await control.fault('/Uploads/docs/report.pdf', { noContentLength: true });
     const chunked = await fetch(`${backend.url}/Uploads/docs/report.pdf`);
     expect(chunked.headers.get('content-length')).toBeNull();
     expect(chunked.headers.get('transfer-encoding')).toBe('chunked');
@@ -409,7 +424,7 @@ describe('files', () => {
 
   it('answers a missing file and a file fault with an error status', async () => {
     expect((await fetch(`${backend.url}/Uploads/docs/missing.pdf`)).status).toBe(404);
-    await control('POST', 'fault', { operation: '/Uploads/docs/report.pdf', status: 500 });
+    await control.fault('/Uploads/docs/report.pdf', { status: 500 });
     expect((await fetch(`${backend.url}/Uploads/docs/report.pdf`)).status).toBe(500);
   });
 

@@ -1,6 +1,6 @@
 // Everything the fake backend remembers between requests. One instance per running server, so
 // tests that start their own servers never share state.
-import { type Scenario, SCENARIOS } from './data/scenarios';
+import { type Scenario, SCENARIOS, isScenarioName } from './data/scenarios';
 import type { Lang } from './data/texts';
 import type { DemoUser } from './data/users';
 import { FaultTable } from './faults';
@@ -30,9 +30,8 @@ export class BackendState {
 
   /** Starts a scenario afresh (tokens and languages); faults and the request log stay. */
   loadScenario(name: string): boolean {
-    const scenario = Object.hasOwn(SCENARIOS, name) ? SCENARIOS[name] : undefined;
-    if (!scenario) return false;
-    this.scenario = scenario;
+    if (!isScenarioName(name)) return false;
+    this.scenario = SCENARIOS[name];
     this.tokens.clear();
     this.languages.clear();
     this.signIns = 0;

@@ -1,10 +1,23 @@
 // Named scenarios that tests load through the control endpoint. A scenario decides what the
 // backend holds; loading one starts every user afresh (no tokens, the scenario's language).
-import type { Json } from '../types';
-import { homeCards, moreMenu } from './menus';
+//
+// Each feature's demo data sits in data/<feature>.ts as `Variants` (at least "default" and
+// "empty") and is named once in FEATURES below; a scenario lists only the variants it changes.
 import type { Lang } from './texts';
-import { demoTimeline } from './timeline';
-import { type DemoChild, type DemoUser, USERS } from './users';
+import { TIMELINE } from './timeline';
+import { type DemoUser, USERS } from './users';
+
+const FEATURES = {
+  timeline: TIMELINE,
+};
+
+type Feature = keyof typeof FEATURES;
+
+/** The variant names a feature offers ("default", "empty", and any of its own). */
+export type VariantOf<F extends Feature> = keyof (typeof FEATURES)[F] & string;
+
+/** What the operations read: one variant of every feature's data (`state.scenario.data.timeline`). */
+export type ScenarioData = { [F in Feature]: (typeof FEATURES)[F]['default'] };
 
 export interface Scenario {
   name: string;
@@ -13,35 +26,52 @@ export interface Scenario {
   /** The language every user starts in. */
   startLanguage: Lang;
   users: DemoUser[];
-  timeline(child: DemoChild, lang: Lang): Json[];
-  homeCards(lang: Lang): Json[];
-  moreMenu(lang: Lang): Json[];
+  data: ScenarioData;
 }
 
-const DEFAULT: Scenario = {
-  name: 'default',
-  summary: 'the demo school: every user starts in English, every child has a full timeline and menus',
-  startLanguage: 'en',
-  users: USERS,
-  timeline: demoTimeline,
-  homeCards,
-  moreMenu,
-};
+interface ScenarioPlan {
+  summary: string;
+  /** English unless given. */
+  startLanguage?: Lang;
+  /** The demo users unless given. */
+  users?: DemoUser[];
+  /** The variant of each feature that is not "default". */
+  data?: { [F in Feature]?: VariantOf<F> };
+}
 
-export const SCENARIOS: Record<string, Scenario> = {
-  default: DEFAULT,
+/** The same variant of every feature: a new feature joins the "empty" scenario by itself. */
+function everyFeature(variant: 'default' | 'empty'): { [F in Feature]: VariantOf<F> } {
+  return Object.fromEntries(Object.keys(FEATURES).map((f) => [f, variant])) as { [F in Feature]: VariantOf<F> };
+}
+
+const PLANS = {
+  default: {
+    summary: 'the demo school: every user starts in English, every child has a full timeline and menus',
+  },
   empty: {
-    ...DEFAULT,
-    name: 'empty',
-    summary: 'the same users, but every timeline is empty: no posts, no home cards, no "More" entries',
-    timeline: () => [],
-    homeCards: () => [],
-    moreMenu: () => [],
+    summary: 'the same users, but every feature is empty: no posts, no home cards, no "More" entries',
+    data: everyFeature('empty'),
   },
   arabic: {
-    ...DEFAULT,
-    name: 'arabic',
     summary: 'the demo school with every user starting in Arabic',
     startLanguage: 'ar',
   },
-};
+} satisfies Record<string, ScenarioPlan>;
+
+export type ScenarioName = keyof typeof PLANS;
+
+function build(name: string, plan: ScenarioPlan): Scenario {
+  const variants: Record<string, string> = { ...everyFeature('default'), ...plan.data };
+  const data = Object.fromEntries(
+    Object.entries(FEATURES).map(([feature, of]) => [feature, of[variants[feature] as keyof typeof of]]),
+  ) as ScenarioData;
+  return { name, summary: plan.summary, startLanguage: plan.startLanguage ?? 'en', users: plan.users ?? USERS, data };
+}
+
+export const SCENARIOS = Object.fromEntries(
+  Object.entries(PLANS).map(([name, plan]) => [name, build(name, plan)]),
+) as Record<ScenarioName, Scenario>;
+
+export function isScenarioName(name: string): name is ScenarioName {
+  return Object.hasOwn(SCENARIOS, name);
+}

@@ -20,15 +20,3 @@ export const LOCALES: Record<Lang, { code: string; lang: string }> = {
   en: { code: 'en', lang: 'US' },
   ar: { code: 'ar', lang: 'KW' },
 };
-
-/** Captions that come with every timeline reply. */
-export const CAPTIONS = {
-  found: text('Data found', 'تم العثور على البيانات'),
-  nodata: text('No data found', 'لا توجد بيانات'),
-  selectChild: text('Select Child', 'اختر الطالب'),
-  showMore: text('Show more', 'عرض المزيد'),
-  like: text('Like', 'إعجاب'),
-  likeCount: text('Likes', 'إعجابات'),
-  comment: text('Comment', 'تعليق'),
-  commentCount: text('Comments', 'تعليقات'),
-};

@@ -1,8 +1,86 @@
-// Demo timelines: every kind of post the home page draws, with the child's name in the first one
-// so that a test (or a person) can tell whose timeline is showing.
+// The home timeline's demo data: the posts of each child's timeline ("result"), the home cards
+// ("TimelineMenu"), the "More" entries ("AppMenuList") and the captions of every timeline reply.
+// Every kind of post the home page draws is here, with the child's name in the first one so that
+// a test (or a person) can tell whose timeline is showing.
 import type { Json } from '../types';
 import { type Lang, type Text, pick, text } from './texts';
 import type { DemoChild } from './users';
+import type { Variants } from './variants';
+
+/** Captions that come with every timeline reply. */
+export const CAPTIONS = {
+  found: text('Data found', 'تم العثور على البيانات'),
+  nodata: text('No data found', 'لا توجد بيانات'),
+  selectChild: text('Select Child', 'اختر الطالب'),
+  showMore: text('Show more', 'عرض المزيد'),
+  like: text('Like', 'إعجاب'),
+  likeCount: text('Likes', 'إعجابات'),
+  comment: text('Comment', 'تعليق'),
+  commentCount: text('Comments', 'تعليقات'),
+};
+
+// ---------- home cards and "More" entries ----------
+
+export function iconPath(menuCode: string): string {
+  return `/Content/icons/${menuCode.toLowerCase()}.svg`;
+}
+
+interface Card {
+  code: string;
+  label: Text;
+  /** Gradient1, Gradient2, IconBG; absent on a card that leaves the colours to the app. */
+  colours?: [string, string, string];
+}
+
+const CARDS: Card[] = [
+  { code: 'Mail', label: text('Mail', 'البريد'), colours: ['#1E88E5', '#90CAF9', '#E3F2FD'] },
+  { code: 'HomeWork', label: text('Homework', 'الواجبات'), colours: ['#116936', '#8BC34A', '#E8F5E9'] },
+  { code: 'Attendance', label: text('Attendance', 'الحضور'), colours: ['#F4511E', '#FFCC80', '#FBE9E7'] },
+  { code: 'Announcements', label: text('Announcements', 'الإعلانات'), colours: ['#8E24AA', '#CE93D8', '#F3E5F5'] },
+  // Eight digits: the opacity comes first.
+  { code: 'EventCalender', label: text('Events', 'الفعاليات'), colours: ['#CC00897B', '#8000BFA5', '#FFE0F2F1'] },
+  { code: 'PhotoGallery', label: text('Gallery', 'معرض الصور'), colours: ['#D81B60', '#F48FB1', '#FCE4EC'] },
+  { code: 'TimeTable', label: text('Timetable', 'الجدول الدراسي'), colours: ['#3949AB', '#9FA8DA', '#E8EAF6'] },
+  { code: 'ExamTimetable', label: text('Exam Timetable', 'جدول الامتحانات'), colours: ['#6D4C41', '#BCAAA4', '#EFEBE9'] },
+  { code: 'ReportCard', label: text('Report Card', 'كشف الدرجات'), colours: ['#00ACC1', '#80DEEA', '#E0F7FA'] },
+  { code: 'Certificate', label: text('Certificate', 'الشهادة'), colours: ['#C0CA33', '#E6EE9C', '#F9FBE7'] },
+  { code: 'Language', label: text('Language', 'اللغة') },
+];
+
+const MORE: { code: string; label: Text }[] = [
+  { code: 'Chat', label: text('Chat', 'المحادثة') },
+  { code: 'Notification', label: text('Notifications', 'الإشعارات') },
+  { code: 'Activities', label: text('Activities', 'الأنشطة') },
+  { code: 'Examinations', label: text('Examinations', 'الاختبارات') },
+  { code: 'WeekPlan', label: text('Week Plan', 'الخطة الأسبوعية') },
+  { code: 'ProgressReport', label: text('Progress Report', 'تقرير التقدم') },
+  { code: 'FeeReport', label: text('Fee Statement', 'كشف الرسوم') },
+  { code: 'BehaviorReport', label: text('Behaviour Report', 'تقرير السلوك') },
+  { code: 'Complaint', label: text('Complaints', 'الشكاوى') },
+  { code: 'Feedback', label: text('Feedback', 'الآراء والمقترحات') },
+  { code: 'Profile', label: text('Profile', 'الملف الشخصي') },
+  { code: 'Language', label: text('Language', 'اللغة') },
+  { code: 'Logout', label: text('Logout', 'تسجيل الخروج') },
+];
+
+/** Every menu code that has an icon under /Content/icons/. */
+export const MENU_CODES = [...new Set([...CARDS, ...MORE].map((m) => m.code))];
+
+export function homeCards(lang: Lang): Json[] {
+  return CARDS.map((card) => {
+    const row: Record<string, Json> = { MenuText: pick(card.label, lang), MenuIcon: iconPath(card.code), MenuCode: card.code };
+    if (card.colours) {
+      [row.Gradient1, row.Gradient2, row.IconBG] = card.colours;
+    }
+    return row;
+  });
+}
+
+export function moreMenu(lang: Lang): Json[] {
+  return MORE.map((m) => ({ MenuText: pick(m.label, lang), MenuCode: m.code, MenuIcon: iconPath(m.code) }));
+}
+
+// ---------- posts ----------
 
 export const YOUTUBE_LONG = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=10s';
 export const YOUTUBE_SHORT = 'https://youtu.be/M7lc1UVf-VE';
@@ -267,3 +345,17 @@ function plansFor(child: DemoChild): PostPlan[] {
 export function demoTimeline(child: DemoChild, lang: Lang): Json[] {
   return plansFor(child).map((plan, i) => post(child.studentId * 100 + i + 1, plan, lang));
 }
+
+export interface TimelineData {
+  /** "result": the posts of one child's timeline. */
+  posts(child: DemoChild, lang: Lang): Json[];
+  /** "TimelineMenu": the cards of the home page. */
+  homeCards(lang: Lang): Json[];
+  /** "AppMenuList": the entries of the "More" page. */
+  moreMenu(lang: Lang): Json[];
+}
+
+export const TIMELINE: Variants<TimelineData> = {
+  default: { posts: demoTimeline, homeCards, moreMenu },
+  empty: { posts: () => [], homeCards: () => [], moreMenu: () => [] },
+};

@@ -1,20 +1,21 @@
 // The home timeline and the language switch: both answer with the whole home reply.
-import { LOCALES, type Lang, CAPTIONS, pick } from '../data/texts';
+import { LOCALES, type Lang, pick } from '../data/texts';
+import { CAPTIONS } from '../data/timeline';
 import type { JsonObject } from '../types';
 import { studentRecord } from './auth';
-import { type OperationReply, type OperationRequest, type OperationTable, ok, readTexts } from './operation';
-import { type Caller, authenticate } from './session';
+import { type OperationReply, type OperationRequest, type OperationTable, ok } from './operation';
+import { type Caller, STUDENT_NOT_FOUND, authed } from './session';
 
 const CULTURES: Record<string, Lang> = { en: 'en', ar: 'ar' };
 
 /** The home reply for the child named in the envelope (for a student, the student itself). */
 export function homeReply(request: OperationRequest, caller: Caller): OperationReply {
   const { state } = request;
-  const { user, envelope } = caller;
-  const child = user.children.find((c) => String(c.studentId) === envelope.StudentID);
-  if (!child) return ok({ success: false, IsLogined: true, message: 'Student not found' });
+  const { user, child } = caller;
+  if (!child) return STUDENT_NOT_FOUND;
   const lang = state.language(user.userId);
-  const posts = state.scenario.timeline(child, lang);
+  const timeline = state.scenario.data.timeline;
+  const posts = timeline.posts(child, lang);
   const reply: JsonObject = {
     success: true,
     IsLogined: true,
@@ -25,8 +26,8 @@ export function homeReply(request: OperationRequest, caller: Caller): OperationR
     lang: LOCALES[lang].lang,
     code: LOCALES[lang].code,
     NotificationCount: child.notificationCount,
-    AppMenuList: state.scenario.moreMenu(lang),
-    TimelineMenu: state.scenario.homeCards(lang),
+    AppMenuList: timeline.moreMenu(lang),
+    TimelineMenu: timeline.homeCards(lang),
     nodata: pick(CAPTIONS.nodata, lang),
     SelectChildText: pick(CAPTIONS.selectChild, lang),
     ShowMore: false,
@@ -40,23 +41,13 @@ export function homeReply(request: OperationRequest, caller: Caller): OperationR
   return ok(reply);
 }
 
-function getTimeline(request: OperationRequest): OperationReply {
-  const caller = authenticate(request);
-  return caller.error ?? homeReply(request, caller.values);
-}
-
-function setLanguage(request: OperationRequest): OperationReply {
-  const caller = authenticate(request);
-  if (caller.error) return caller.error;
-  const read = readTexts(request.body, ['Culture']);
-  if (read.error) return read.error;
-  const lang = Object.hasOwn(CULTURES, read.values.Culture) ? CULTURES[read.values.Culture] : undefined;
-  if (!lang) return ok({ success: false, IsLogined: true, message: `Unknown culture "${read.values.Culture}"` });
-  request.state.setLanguage(caller.values.user.userId, lang);
-  return homeReply(request, caller.values);
-}
-
 export const homeOperations: OperationTable = {
-  'Common/GetTimeline': getTimeline,
-  'Common/SetLanguage': setLanguage,
+  'Common/GetTimeline': authed([], homeReply),
+
+  'Common/SetLanguage': authed(['Culture'], (request, caller, { Culture }) => {
+    const lang = Object.hasOwn(CULTURES, Culture) ? CULTURES[Culture] : undefined;
+    if (!lang) return ok({ success: false, IsLogined: true, message: `Unknown culture "${Culture}"` });
+    request.state.setLanguage(caller.user.userId, lang);
+    return homeReply(request, caller);
+  }),
 };

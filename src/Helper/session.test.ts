@@ -1,3 +1,4 @@
+import type { Fault } from '../../fake-backend/control_client';
 import { startFakeBackend } from '../../fake-backend/server';
 import { setOriginsForTesting } from '../config';
 import { setFakeConnections } from '../platform/connectivity/fake';
@@ -20,13 +21,12 @@ import {
 import { shownMessages } from './snackbar';
 
 const backend = withFakeBackend();
-const control = backend.control;
 
 const SOMETHING_WRONG = 'Something went wrong. Please try again after some time';
 const LOGIN = JSON.stringify({ Username: 'student', Password: 'demo123', RegistrationID: 'tok', DeviceType: '1' });
 
 describe('postAPI', () => {
-  it.each([
+  it.each<[string, Fault | undefined, { status: boolean; statusCode: number } | null, string | null]>([
     ['a normal reply', undefined, { status: true, statusCode: 200 }, null],
     ['201', { status: 201 }, { status: true, statusCode: 201 }, null],
     ['202', { status: 202 }, { status: true, statusCode: 202 }, null],
@@ -40,7 +40,7 @@ describe('postAPI', () => {
     ['a dropped connection', { drop: true }, null, 'No Internet connection 😑'],
     ['a reply that is not HTTP', { malformed: true }, null, "Couldn't find the post 😱"],
   ])('%s', async (_name, fault, expected, snack) => {
-    if (fault) await control('POST', 'fault', { operation: 'Auth/Login', ...fault });
+    if (fault) await backend.fault('Auth/Login', fault);
     const reply = await postAPI('Auth/Login', LOGIN);
     if (expected === null) {
       expect(reply).toBeNull();
@@ -63,14 +63,14 @@ describe('postAPI', () => {
 
   it('shows the failure in the current language', async () => {
     setLocale(AR_AE);
-    await control('POST', 'fault', { operation: 'Auth/Login', body: 'html' });
+    await backend.fault('Auth/Login', { body: 'html' });
     await postAPI('Auth/Login', LOGIN);
     expect(shownMessages).toEqual(['تنسيق استجابة سيئ 👎']);
   });
 
   it('posts to /api/ with the JSON content type and the body as given', async () => {
     await postAPI('Auth/Login', LOGIN);
-    const [request] = (await control('GET', 'requests')) as { path: string; headers: Record<string, string>; body: unknown }[];
+    const [request] = await backend.requests();
     expect(request.path).toBe('/api/Auth/Login');
     expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(request.body).toEqual(JSON.parse(LOGIN));

@@ -1,3 +1,4 @@
+import { controlClient, type ControlClient } from '../../fake-backend/control_client';
 import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { setOriginsForTesting } from '../config';
 import { EN_US, setLocale } from '../Helper/locale';
@@ -10,18 +11,11 @@ import { resetFakeSecureStore } from '../platform/secureStore/fake';
 import { resetFakeStore } from '../platform/store/fake';
 import { installRecordingNavigator } from './recording_navigator';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: Record<string, unknown>;
-}
+export type { LoggedRequest } from '../../fake-backend/control_client';
 
-export interface BackendHandle {
+/** The control endpoint's client (reset, scenario, fault, requests, ...) and what the navigator recorded. */
+export interface BackendHandle extends ControlClient {
   readonly url: string;
-  control(method: string, path: string, body?: unknown): Promise<unknown>;
-  requests(path?: string): Promise<LoggedRequest[]>;
-  fault(operation: string, fault: Record<string, unknown>): Promise<void>;
   /** The route names of the recording navigator's stack, bottom first. */
   readonly stack: string[];
   readonly navigations: { type: string; payload?: unknown }[];
@@ -40,18 +34,11 @@ export function withFakeBackend(): BackendHandle {
   });
   afterAll(() => backend.close());
 
-  const control = async (method: string, path: string, body?: unknown): Promise<unknown> => {
-    const response = await fetch(`${backend.url}/__control/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return response.json();
-  };
+  const control = controlClient(() => backend.url);
 
   beforeEach(async () => {
     setOriginsForTesting(backend.url);
-    await control('POST', 'reset');
+    await control.reset();
     resetFakeStore();
     resetFakeSecureStore();
     resetFakePush();
@@ -63,17 +50,10 @@ export function withFakeBackend(): BackendHandle {
     nav = installRecordingNavigator();
   });
 
-  return {
+  // Assigned, not spread: a spread would read the getters once, and the navigator is replaced per test.
+  const handle = {
     get url() {
       return backend.url;
-    },
-    control,
-    async requests(path) {
-      const all = (await control('GET', 'requests')) as LoggedRequest[];
-      return path ? all.filter((r) => r.path === `/api/${path}`) : all;
-    },
-    async fault(operation, fault) {
-      await control('POST', 'fault', { operation, ...fault });
     },
     get stack() {
       return nav.stack;
@@ -82,4 +62,5 @@ export function withFakeBackend(): BackendHandle {
       return nav.actions;
     },
   };
+  return Object.assign(handle, control);
 }

@@ -1,3 +1,4 @@
+import type { Fault } from '../../../fake-backend/control_client';
 import { getLocale, localeName, tr } from '../../Helper/locale';
 import { find } from '../../Helper/registry';
 import { logoutFunction } from '../../Helper/session';
@@ -230,7 +231,7 @@ describe('timeline', () => {
 
   it('follows "ar" without a country in its texts but leaves both Arabic flags alone', async () => {
     const controller = await signedInParent();
-    await backend.control('POST', 'scenario', { name: 'arabic' });
+    await backend.scenario('arabic');
     await signIn('parent');
     await settle();
     await backend.fault('Common/GetTimeline', { missingKey: 'lang' });
@@ -243,7 +244,7 @@ describe('timeline', () => {
 
   it('signs out when the backend says the sign-in is no longer valid', async () => {
     const controller = await signedInParent();
-    await backend.control('POST', 'expire-tokens');
+    await backend.expireTokens();
     await controller.getTimeline();
     expect(persistedValues()).toEqual({});
     expect(backend.stack).toEqual(['/']);
@@ -252,7 +253,8 @@ describe('timeline', () => {
   it('keeps the lists on a failed or refused reply', async () => {
     const controller = await signedInParent();
     const posts = controller.timelineList;
-    for (const fault of [{ status: 500 }, { body: 'notJson' }, { wrongType: 'result' }, { raw: '{"success":false,"IsLogined":true}' }]) {
+    const faults: Fault[] = [{ status: 500 }, { body: 'notJson' }, { wrongType: 'result' }, { raw: '{"success":false,"IsLogined":true}' }];
+    for (const fault of faults) {
       await backend.fault('Common/GetTimeline', fault);
       await controller.getTimeline();
       expect(controller.timelineList).toBe(posts);
