@@ -4,6 +4,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { controlClient, type ControlClient } from '../fake-backend/control_client';
 import { startFakeBackend, type FakeBackend } from '../fake-backend/server';
+import { isLoopbackHost } from '../src/origin_rules';
 
 // Browser tests: the web export served by the fake backend on a free loopback port,
 // driven in Debian's Chromium. Requests to anything but loopback are aborted, so
@@ -30,7 +31,7 @@ function isLoopback(url: string): boolean {
   try {
     const { protocol, hostname } = new URL(url);
     if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
-    return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+    return isLoopbackHost(hostname);
   } catch {
     return false;
   }

@@ -10,6 +10,7 @@ import { registerFiles } from './files';
 import { sendJson } from './http';
 import { registerPortal } from './portal';
 import { BackendState } from './state';
+import { isLoopbackHost } from '../src/origin_rules';
 
 export interface FakeBackend {
   url: string;
@@ -30,15 +31,11 @@ export interface FakeBackendOptions {
 
 const MAX_BODY = 50 * 1024 * 1024;
 
-function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
-}
-
 /** Browsers on another loopback port (the Expo dev server) may call us; nothing else may. */
 function isLoopbackOrigin(origin: string): boolean {
   try {
     const { protocol, hostname } = new URL(origin);
-    return protocol === 'http:' && isLoopback(hostname.replace(/^\[|\]$/g, ''));
+    return protocol === 'http:' && isLoopbackHost(hostname);
   } catch {
     return false;
   }
@@ -46,7 +43,7 @@ function isLoopbackOrigin(origin: string): boolean {
 
 export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<FakeBackend> {
   const host = opts.host ?? '127.0.0.1';
-  if (!isLoopback(host)) throw new Error(`the fake backend listens on loopback only, not on ${host}`);
+  if (!isLoopbackHost(host)) throw new Error(`the fake backend listens on loopback only, not on ${host}`);
   const webRoot = opts.webRoot === undefined ? undefined : path.resolve(opts.webRoot);
   const quiet = opts.quiet ?? process.env.JEST_WORKER_ID !== undefined;
   const state = new BackendState();
