@@ -333,3 +333,4 @@ export async function checkForStoreUpdate(isShown: () => boolean): Promise<void>
     fail(error);
   }
 }
+export { downloadAndSaveFile } from './download';

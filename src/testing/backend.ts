@@ -5,6 +5,7 @@ import { EN_US, setLocale } from '../Helper/locale';
 import { resetControllers } from '../Helper/registry';
 import { clearSnackBarRecord } from '../Helper/snackbar';
 import { setFakeConnections } from '../platform/connectivity/fake';
+import { resetFakeFiles } from '../platform/files/fake';
 import { resetFakePermissions } from '../platform/permissions/fake';
 import { resetFakePush } from '../platform/push/fake';
 import { resetFakeSecureStore } from '../platform/secureStore/fake';
@@ -43,6 +44,7 @@ export function withFakeBackend(): BackendHandle {
     resetFakeSecureStore();
     resetFakePush();
     resetFakePermissions();
+    resetFakeFiles();
     setFakeConnections(['wifi']);
     resetControllers();
     clearSnackBarRecord();

@@ -1,3 +1,5 @@
+import { registerDownloadKind } from '../../Helper/download';
+import { find } from '../../Helper/registry';
 import { TextFieldController } from '../../Helper/text_controller';
 import type { AuthResponse } from '../../Modals/Auth/AuthResponse';
 import type { HomeModal } from '../../Modals/Home/home_modal';
@@ -121,3 +123,6 @@ export class HomeController extends FeatureController {
   /** Loads the notification list. */
   async getNotification(): Promise<void> {}
 }
+
+// The timeline's posts and their attachments are downloaded as "home" rows.
+registerDownloadKind('home', () => find(HomeController));

@@ -31,6 +31,30 @@ describe('the JSON post', () => {
   });
 });
 
+describe('the streamed GET', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  it('reports a body that breaks off as a lost connection, as Android\'s fetch reports it', async () => {
+    // Expo's fetch fails the body stream with a plain Error carrying the native message.
+    let pulls = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulls += 1;
+        if (pulls === 1) controller.enqueue(new Uint8Array([1, 2, 3]));
+        else controller.error(new Error('java.net.SocketException: Connection reset'));
+      },
+    });
+    global.fetch = jest.fn(async () => new Response(body, { headers: { 'content-length': '10' } })) as typeof fetch;
+    const reply = await androidHttp.getStream('https://a.example/f.pdf', {});
+    expect(reply.contentLength).toBe(10);
+    expect(await reply.read()).toEqual(new Uint8Array([1, 2, 3]));
+    await expect(reply.read()).rejects.toBeInstanceOf(ConnectionError);
+  });
+});
+
 describe('fetch failures', () => {
   function fetchError(cause: unknown, message = 'fetch failed') {
     return Object.assign(new TypeError(message), { cause });

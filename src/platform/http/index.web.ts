@@ -1,16 +1,22 @@
 import { fetchPost } from './fetch_post';
+import { fetchStream } from './fetch_stream';
 import type { HttpService } from './types';
+import { xhrPost } from './xhr_post';
 
 // Browsers (and Node's fetch) refuse to set the hop-by-hop headers themselves and manage
 // keep-alive on their own, so those two are left out here.
 const HOP_BY_HOP = new Set(['connection', 'keep-alive']);
 
+function withoutHopByHop(headers: Record<string, string>): Record<string, string> {
+  const sent: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (!HOP_BY_HOP.has(name.toLowerCase())) sent[name] = value;
+  }
+  return sent;
+}
+
 export const http: HttpService = {
-  postJson(url, body, headers) {
-    const sent: Record<string, string> = {};
-    for (const [name, value] of Object.entries(headers)) {
-      if (!HOP_BY_HOP.has(name.toLowerCase())) sent[name] = value;
-    }
-    return fetchPost(url, body, sent);
-  },
+  postJson: (url, body, headers) => fetchPost(url, body, withoutHopByHop(headers)),
+  getStream: (url, headers) => fetchStream(url, withoutHopByHop(headers)),
+  postBytes: (url, body, headers, onSent) => xhrPost(url, body, withoutHopByHop(headers), onSent),
 };

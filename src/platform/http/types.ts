@@ -22,7 +22,37 @@ export class ProtocolError extends Error {
   }
 }
 
+/** A reply whose body is read as it arrives. */
+export interface HttpStream {
+  status: number;
+  /** The announced Content-Length; null when the reply announces none (chunked). */
+  contentLength: number | null;
+  /**
+   * The next piece of the body; null at its end. A failure while receiving rejects with
+   * ConnectionError (or ProtocolError), never with the runtime's own error.
+   */
+  read(): Promise<Uint8Array | null>;
+  /** Stops receiving a body that is not wanted; never rejects. */
+  cancel(): Promise<void>;
+}
+
 export interface HttpService {
   /** POSTs `body` (sent as UTF-8) with exactly `headers`; no time-out, no retry. */
   postJson(url: string, body: string, headers: Record<string, string>): Promise<HttpReply>;
+  /**
+   * GETs `url` and resolves once the status and headers are in; the body is then read
+   * piece by piece. A failure before the reply rejects with ConnectionError or ProtocolError.
+   */
+  getStream(url: string, headers: Record<string, string>): Promise<HttpStream>;
+  /**
+   * POSTs the bytes of an encoded body (the caller sets its content type) and reads the whole
+   * reply. `onSent` hears the bytes sent so far as they leave, as whole numbers. A failure of
+   * the connection rejects with ConnectionError.
+   */
+  postBytes(
+    url: string,
+    body: Uint8Array,
+    headers: Record<string, string>,
+    onSent: (sent: number) => void,
+  ): Promise<HttpReply>;
 }

@@ -1,0 +1,48 @@
+// Saved files: a download is written to a temporary file, moved into the app's documents
+// folder only once it is complete, and then handed to another app to show.
+
+/** A file in the documents folder (on the web: a finished download the browser may save). */
+export interface SavedFile {
+  /** Its name in the documents folder. */
+  name: string;
+  /** Where it lives: a file:// URI on Android, an object URL on the web. */
+  uri: string;
+  /** Its MIME type; null when its extension names none (then any app may offer to show it). */
+  mimeType: string | null;
+}
+
+/** A download being written; nothing of it is in the documents folder until `commit`. */
+export interface PendingFile {
+  /** Appends bytes to the temporary file. */
+  write(bytes: Uint8Array): Promise<void>;
+  /**
+   * Moves the complete temporary file into the documents folder under its name, replacing a
+   * file of that name. When it rejects, an earlier file of that name is still there.
+   */
+  commit(): Promise<SavedFile>;
+  /** Deletes the temporary file (after a failure); never rejects. */
+  discard(): Promise<void>;
+}
+
+export interface Files {
+  /**
+   * Starts a temporary file (in the cache folder) for a file that `commit` saves in the
+   * documents folder as `name`. A name that is not a single plain segment (see
+   * `isPlainFileName`) is refused: it rejects, and nothing is written.
+   */
+  createDownload(name: string, mimeType: string | null): Promise<PendingFile>;
+  /**
+   * Shows a saved file in another app (Android: a view intent on its content URI), or hands it
+   * to the browser as a download. Rejects when no app can take it; on Android it resolves when
+   * the user comes back.
+   */
+  open(file: SavedFile): Promise<void>;
+}
+
+/**
+ * A name that stays inside the folder it is joined to: not empty, not "." or "..", no
+ * separator, no control character.
+ */
+export function isPlainFileName(name: string): boolean {
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\\u0000-\u001f\u007f-\u009f]/.test(name);
+}
