@@ -1,3 +1,4 @@
+import type { Fault } from '../../fake-backend/control_client';
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -52,7 +53,7 @@ describe('downloadAndSaveFile', () => {
     expect(request).toMatchObject({ method: 'GET', path: REPORT });
   });
 
-  it.each([
+  it.each<[string, Fault | undefined, () => void, string]>([
     ['a 404', { status: 404 }, () => {}, SOMETHING_WRONG],
     ['a 500 with an HTML page', { status: 500, body: 'html' }, () => {}, SOMETHING_WRONG],
     ['a dropped connection', { drop: true }, () => {}, NO_CONNECTION],

@@ -1,3 +1,4 @@
+import type { Fault } from '../../fake-backend/control_client';
 import { JSDOM, VirtualConsole } from 'jsdom';
 import { store } from '../platform/store/fake';
 import { withFakeBackend } from '../testing/backend';
@@ -70,7 +71,7 @@ describe('callMultipartAPI', () => {
     expect(progress.at(-1)).toEqual([total, total]);
   });
 
-  it.each([
+  it.each<[string, Fault, object, string]>([
     ['a refused status', { status: 500 }, { kind: 'status', statusCode: 500 }, 'Something went wrong. Please try again after some time'],
     ['a reply that is not JSON', { raw: 'Service unavailable' }, { kind: 'shown' }, 'Bad response format 👎'],
     ['a reply that is not UTF-8', { body: 'notUtf8' }, { kind: 'shown' }, 'Bad response format 👎'],
