@@ -1,16 +1,14 @@
 import { getApiOrigin } from '../config';
 import { http } from '../platform/http';
 import { mimeTypeOf } from '../platform/mimeType';
-import { store } from '../platform/store';
 import type { RecordType } from './json';
 import { debugLog, maskObject } from './log';
 import { readReply, showTransportFailure } from './reply';
 import {
+  endBrokenSession,
   JSON_HEADERS,
-  logoutFunction,
-  readRecord,
+  replyResult,
   requestEnvelope,
-  StoredKeys,
   type ApiResult,
   type CallOptions,
   type ReplyMap,
@@ -166,18 +164,8 @@ export async function callMultipartAPI<T>(
 ): Promise<ApiResult<T>> {
   const request = await buildMultipartRequest(path, call);
   if (request === null) {
-    if (store.getBool(StoredKeys.isLogin) === true) await logoutFunction();
+    await endBrokenSession();
     return { kind: 'noSession' };
   }
-  const reply = await request.send();
-  if (reply === null) return { kind: 'shown' };
-  if (!reply.status) return { kind: 'status', statusCode: reply.statusCode };
-  const record = readRecord(reply.body, type);
-  if (record === null) return { kind: 'shown' };
-  const flags = record as { success?: unknown; isLogined?: unknown };
-  if (options.signOutWhenExpired !== false && flags.success !== true && flags.isLogined === false) {
-    await logoutFunction();
-    return { kind: 'noSession' };
-  }
-  return { kind: 'ok', record };
+  return replyResult(await request.send(), type, options);
 }

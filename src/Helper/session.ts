@@ -1,7 +1,7 @@
 import { getApiOrigin } from '../config';
 import { connectivity } from '../platform/connectivity';
 import { http } from '../platform/http';
-import { ConnectionError, ProtocolError } from '../platform/http/types';
+import type { HttpReply } from '../platform/http/types';
 import { secureStore } from '../platform/secureStore';
 import { store } from '../platform/store';
 import { updates } from '../platform/updates';
@@ -11,8 +11,8 @@ import { dateLocale, tr } from './locale';
 import { debugLog, maskSecrets } from './log';
 import { resetStack } from './navigation';
 import { resetControllers } from './registry';
+import { readReply, showTransportFailure } from './reply';
 import { showSnackBar as showSnack } from './snackbar';
-import { decodeUtf8Strict, Utf8Error } from './utf8';
 
 // The routines every feature shares: the backend client, the request envelope, the
 // snack bar, connectivity, sign-out, and the small text helpers.
@@ -82,8 +82,6 @@ export const JSON_HEADERS: Readonly<Record<string, string>> = {
   'Keep-Alive': 'timeout=5, max=1000',
 };
 
-class FormatError extends Error {}
-
 function apiAddress(path: string): string {
   return `${getApiOrigin()}/api/${path}`;
 }
@@ -95,54 +93,17 @@ function apiAddress(path: string): string {
  * other failure passes to the caller.
  */
 export async function postAPI(path: string, jsonBody: string): Promise<ReplyMap | null> {
+  debugLog('Rest API Body : ', maskSecrets(jsonBody));
+  const address = apiAddress(path);
+  debugLog(address);
+  let reply: HttpReply;
   try {
-    debugLog('Rest API Body : ', maskSecrets(jsonBody));
-    const address = apiAddress(path);
-    debugLog(address);
-    const reply = await http.postJson(address, jsonBody, { ...JSON_HEADERS });
-    let text: string | null = null;
-    let decodeError: Utf8Error | null = null;
-    try {
-      text = decodeUtf8Strict(reply.bytes);
-    } catch (error) {
-      if (!(error instanceof Utf8Error)) throw error;
-      decodeError = error;
-    }
-    debugLog('Rest API Url : ', address);
-    debugLog('Rest API Response : ', text === null ? `<${reply.bytes.length} bytes, not UTF-8>` : maskSecrets(text));
-    // A reply that is not UTF-8 is refused whatever its status.
-    if (decodeError || text === null) throw new FormatError('reply is not UTF-8');
-    if (reply.status >= 200 && reply.status <= 202) {
-      let body: unknown;
-      try {
-        body = JSON.parse(text);
-      } catch {
-        throw new FormatError('reply is not JSON');
-      }
-      return { status: true, statusCode: reply.status, body };
-    }
-    // Every caller would otherwise end without a word: one message, here.
-    debugLog('Refused with HTTP status ', reply.status);
-    showSnackBar(tr('somethingWrong'));
-    return { status: false, statusCode: reply.status };
+    reply = await http.postJson(address, jsonBody, { ...JSON_HEADERS });
   } catch (error) {
-    if (error instanceof ConnectionError) {
-      debugLog('Connection failure: ', error.message);
-      showSnackBar(tr('noInternetConnection'));
-      return null;
-    }
-    if (error instanceof ProtocolError) {
-      debugLog('HTTP protocol failure: ', error.message);
-      showSnackBar(tr('couldFind'));
-      return null;
-    }
-    if (error instanceof FormatError) {
-      debugLog('Reply format failure: ', error.message);
-      showSnackBar(tr('badResponseMsg'));
-      return null;
-    }
+    if (showTransportFailure(error)) return null;
     throw error;
   }
+  return readReply(address, reply);
 }
 
 /**
@@ -178,13 +139,22 @@ export interface CallOptions {
   signOutWhenExpired?: boolean;
 }
 
-/** Posts `request` as it is (the sign-in, which has no envelope) and reads the reply into `type`. */
-export async function postRecord<T>(path: string, type: RecordType<T>, request: object): Promise<ApiResult<T>> {
-  const reply = await postAPI(path, JSON.stringify(request));
+/** How a call ended, from its reply map: the body read into `type`, an expired sign-in ended. */
+export async function replyResult<T>(reply: ReplyMap | null, type: RecordType<T>, options: CallOptions = {}): Promise<ApiResult<T>> {
   if (reply === null) return { kind: 'shown' };
   if (!reply.status) return { kind: 'status', statusCode: reply.statusCode };
   const record = readRecord(reply.body, type);
-  return record === null ? { kind: 'shown' } : { kind: 'ok', record };
+  if (record === null) return { kind: 'shown' };
+  if (options.signOutWhenExpired !== false && isExpired(record)) {
+    await logoutFunction();
+    return { kind: 'noSession' };
+  }
+  return { kind: 'ok', record };
+}
+
+/** Posts `request` as it is (the sign-in, which has no envelope) and reads the reply into `type`. */
+export async function postRecord<T>(path: string, type: RecordType<T>, request: object): Promise<ApiResult<T>> {
+  return replyResult(await postAPI(path, JSON.stringify(request)), type, { signOutWhenExpired: false });
 }
 
 /**
@@ -203,12 +173,7 @@ export async function callAPI<T>(
     await endBrokenSession();
     return { kind: 'noSession' };
   }
-  const result = await postRecord(path, type, { ...envelope, ...extra });
-  if (result.kind === 'ok' && options.signOutWhenExpired !== false && isExpired(result.record)) {
-    await logoutFunction();
-    return { kind: 'noSession' };
-  }
-  return result;
+  return replyResult(await postAPI(path, JSON.stringify({ ...envelope, ...extra })), type, options);
 }
 
 function isExpired(record: unknown): boolean {
@@ -233,7 +198,7 @@ export async function hasUsableSession(): Promise<boolean> {
 }
 
 /** A stored sign-in that cannot send a request is ended, rather than showing pages that load nothing. */
-async function endBrokenSession(): Promise<void> {
+export async function endBrokenSession(): Promise<void> {
   if (store.getBool(StoredKeys.isLogin) !== true) return;
   debugLog('The stored sign-in lacks a session key: signing out');
   await logoutFunction();
