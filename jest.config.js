@@ -16,7 +16,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/fake-backend/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['/node_modules/(?!(date-fns|@react-navigation|expo/virtual)/)'],
+      // expo's fetch errors are built from its own sources, so that tests throw what it throws.
+      transformIgnorePatterns: ['/node_modules/(?!(date-fns|@react-navigation|expo/virtual|expo/src/winter/fetch)/)'],
       setupFiles: ['<rootDir>/jest.logic-setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.quiet-log.ts'],
       moduleNameMapper: {

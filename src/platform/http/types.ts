@@ -14,11 +14,19 @@ export class ConnectionError extends Error {
   }
 }
 
-/** The server answered with something that is not HTTP. */
+/** The server answered with something that is not HTTP, or not what the request allows. */
 export class ProtocolError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'ProtocolError';
+  }
+}
+
+/** The request was given up by its caller (aborted, or timed out by its signal). */
+export class AbortedError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'AbortedError';
   }
 }
 
