@@ -1,13 +1,5 @@
 import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { setOriginsForTesting } from '../config';
-import { EN_US, setLocale } from '../Helper/locale';
-import { resetControllers } from '../Helper/registry';
-import { clearSnackBarRecord } from '../Helper/snackbar';
-import { setFakeConnections } from '../platform/connectivity/fake';
-import { resetFakePermissions } from '../platform/permissions/fake';
-import { resetFakePush } from '../platform/push/fake';
-import { resetFakeSecureStore } from '../platform/secureStore/fake';
-import { resetFakeStore } from '../platform/store/fake';
 import { installRecordingNavigator } from './recording_navigator';
 
 export interface LoggedRequest {
@@ -52,14 +44,6 @@ export function withFakeBackend(): BackendHandle {
   beforeEach(async () => {
     setOriginsForTesting(backend.url);
     await control('POST', 'reset');
-    resetFakeStore();
-    resetFakeSecureStore();
-    resetFakePush();
-    resetFakePermissions();
-    setFakeConnections(['wifi']);
-    resetControllers();
-    clearSnackBarRecord();
-    setLocale(EN_US);
     nav = installRecordingNavigator();
   });
 

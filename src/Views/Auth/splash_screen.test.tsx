@@ -1,23 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HomeController } from '../../Controllers/Home/home_controller';
-import { EN_US, setLocale } from '../../Helper/locale';
 import { setNavigatorForTesting } from '../../Helper/navigation';
-import { find, resetControllers } from '../../Helper/registry';
-import { clearSnackBarRecord, shownMessages } from '../../Helper/snackbar';
+import { find } from '../../Helper/registry';
+import { shownMessages } from '../../Helper/snackbar';
 import { MyApp } from '../../main';
-import { resetFakeSecureStore } from '../../platform/secureStore/fake';
 import { persistedValues, resetFakeStore } from '../../platform/store/fake';
-import { fakeUpdates, resetFakeUpdates } from '../../platform/updates/fake';
+import { fakeUpdates } from '../../platform/updates/fake';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetFakeStore();
-  resetFakeSecureStore();
-  resetFakeUpdates();
-  resetControllers();
-  clearSnackBarRecord();
   setNavigatorForTesting(null);
-  setLocale(EN_US);
 });
 
 afterEach(() => {

@@ -1,15 +1,11 @@
 import { postAPI } from '../../Helper/session';
-import { clearSnackBarRecord, shownMessages } from '../../Helper/snackbar';
-import { fakeHttp, jsonReply, reset, respond } from './fake';
+import { shownMessages } from '../../Helper/snackbar';
+import { fakeHttp, jsonReply, respond } from './fake';
 import type { AndroidFetchFailure } from './fetch_failures';
 
 // On a phone: what the user is told when Android's fetch fails (the screen tests' HTTP
 // client throws as expo/fetch does there).
 describe('a failed request on Android', () => {
-  beforeEach(() => {
-    reset();
-    clearSnackBarRecord();
-  });
   const LOGIN = JSON.stringify({ Username: 'student', Password: 'x', RegistrationID: '', DeviceType: '1' });
 
   it.each<[string, AndroidFetchFailure | 'cut', string]>([

@@ -52,8 +52,6 @@ export function reset(): void {
   background = null;
 }
 
-export const resetFakePush = reset;
-
 export async function deliverOpened(message: PushMessage): Promise<void> {
   for (const listener of [...opened]) await listener(message);
 }

@@ -1,5 +1,5 @@
 import { TurboModuleRegistry } from 'react-native';
-import { fakePush, libraryError, NO_APP_ERROR, push as fake, reset } from './fake';
+import { fakePush, libraryError, NO_APP_ERROR, push as fake } from './fake';
 import type { PushService } from './types';
 import { PushServiceError } from './types';
 
@@ -28,8 +28,6 @@ beforeAll(() => {
 afterAll(() => {
   jest.restoreAllMocks();
 });
-
-beforeEach(reset);
 
 async function failure(call: () => unknown): Promise<unknown> {
   try {
