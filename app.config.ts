@@ -60,7 +60,16 @@ const config: ExpoConfig = {
     package: androidPackage,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
     ...(servicesFile ? { googleServicesFile: servicesFile } : {}),
-    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // What the app asks for at run time: notifications and photos from Android 13, the
+    // storage permission before it (src/platform/permissions, src/platform/push).
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    // No backup of the app's data: restored on another phone, the key-value store would
+    // say "signed in" without the secure store's token, which is never backed up.
+    allowBackup: false,
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [

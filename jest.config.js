@@ -2,17 +2,34 @@
 // backend client are tested against the fake backend on loopback; "ui" renders screens
 // under jest-expo, where fetch never reaches loopback, so screens use the fakes.
 const { watchPlugins: _unused, ...expoPreset } = require('jest-expo/android/jest-preset');
+const { fakeServices } = require('./src/testing/fake_services');
 
 // "mime" is published as ES modules only, so it is transformed like the React Native packages.
 const uiTransformIgnore = expoPreset.transformIgnorePatterns.map((pattern) =>
   pattern.replace('/node_modules/(?!(', '/node_modules/(?!(mime/|'),
 );
 
-// Platform services are replaced by their in-memory fakes in both projects; the logic
-// project keeps a real HTTP client (the browser one, as Node's fetch is the same kind).
-const fakes = {
-  '^(?:\\.{1,2}/)+(?:.*/)?platform/(store|secureStore|connectivity|push|updates|permissions|webview|files)$': '<rootDir>/src/platform/$1/fake',
-};
+function escapeRegExp(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Maps imports of src/platform/<service> (from anywhere in src) to the given file of that service. */
+function platformMapping(services, file) {
+  if (services.length === 0) return {};
+  return {
+    [`^(?:\\.{1,2}/)+(?:.*/)?platform/(${services.map(escapeRegExp).join('|')})$`]: `<rootDir>/src/platform/$1/${file}`,
+  };
+}
+
+// Every platform service with a fake is replaced by it in both projects, except HTTP: the
+// logic project keeps a real client (the browser one, as Node's fetch is the same kind).
+const fakes = platformMapping(
+  fakeServices().filter((service) => service !== 'http'),
+  'fake',
+);
+
+// Both projects start each test from fresh fakes; debug output stays out of the report.
+const afterEnv = ['<rootDir>/jest.quiet-log.ts', '<rootDir>/jest.reset-fakes.ts'];
 
 module.exports = {
   projects: [
@@ -21,12 +38,13 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/fake-backend/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['/node_modules/(?!(date-fns|@react-navigation|expo/virtual|mime)/)'],
+      // expo's fetch errors are built from its own sources, so that tests throw what it throws.
+      transformIgnorePatterns: ['/node_modules/(?!(date-fns|@react-navigation|expo/virtual|expo/src/winter/fetch|mime)/)'],
       setupFiles: ['<rootDir>/jest.logic-setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest.quiet-log.ts'],
+      setupFilesAfterEnv: afterEnv,
       moduleNameMapper: {
         ...fakes,
-        '^(?:\\.{1,2}/)+(?:.*/)?platform/http$': '<rootDir>/src/platform/http/index.web.ts',
+        ...platformMapping(['http'], 'index.web.ts'),
         '^react-native$': '<rootDir>/src/testing/react-native-stub.ts',
         '^expo-constants$': '<rootDir>/src/testing/expo-constants-stub.ts',
       },
@@ -37,11 +55,11 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: uiTransformIgnore,
       setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/jest.ui-setup.ts'],
-      setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv || []), '<rootDir>/jest.quiet-log.ts'],
+      setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv || []), ...afterEnv],
       moduleNameMapper: {
         ...(expoPreset.moduleNameMapper || {}),
         ...fakes,
-        '^(?:\\.{1,2}/)+(?:.*/)?platform/http$': '<rootDir>/src/platform/http/fake.ts',
+        ...platformMapping(['http'], 'fake.ts'),
       },
     },
   ],

@@ -1,13 +1,7 @@
-import { AR_AE, EN_US, getLocale, setLocale } from './Helper/locale';
+import { AR_AE, getLocale } from './Helper/locale';
 import { startUp } from './main';
-import { fakePush, openedListenerCount, resetFakePush } from './platform/push/fake';
+import { fakePush, openedListenerCount } from './platform/push/fake';
 import { resetFakeStore, store } from './platform/store/fake';
-
-beforeEach(() => {
-  resetFakePush();
-  resetFakeStore();
-  setLocale(EN_US);
-});
 
 describe('start-up', () => {
   it('readies push, the store, the permission and the subscriptions in order', async () => {

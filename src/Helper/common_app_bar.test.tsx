@@ -5,18 +5,12 @@ import { HomeController } from '../Controllers/Home/home_controller';
 import { HomeModal } from '../Modals/Home/home_modal';
 import { installRecordingNavigator } from '../testing/recording_navigator';
 import { CommonAppBar } from './common_app_bar';
-import { EN_US, setLocale } from './locale';
 import { setNavigatorForTesting } from './navigation';
-import { find, resetControllers } from './registry';
+import { find } from './registry';
 
 // Icons draw only once their font is loaded; loaded up front, they draw at once.
 beforeAll(async () => {
   await MaterialIcons.loadFont();
-});
-
-beforeEach(() => {
-  resetControllers();
-  setLocale(EN_US);
 });
 
 afterEach(() => {

@@ -4,7 +4,6 @@ import { useState, type ReactNode } from 'react';
 import { CommonDropDown, type DropDownItem } from './common_drop_down';
 import { CommonTextField } from './common_text_field';
 import { Form, FormController } from './form';
-import { EN_US, setLocale } from './locale';
 import { TextFieldController } from './text_controller';
 
 const CLASSES: DropDownItem[] = [
@@ -16,10 +15,6 @@ const required = (text: string) => (text.trim() === '' ? 'Required' : null);
 
 beforeAll(async () => {
   await MaterialIcons.loadFont();
-});
-
-beforeEach(() => {
-  setLocale(EN_US);
 });
 
 /** Validates as a screen's button would, and gives the answer. */

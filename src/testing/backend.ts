@@ -1,15 +1,6 @@
 import { controlClient, type ControlClient } from '../../fake-backend/control_client';
 import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { setOriginsForTesting } from '../config';
-import { EN_US, setLocale } from '../Helper/locale';
-import { resetControllers } from '../Helper/registry';
-import { clearSnackBarRecord } from '../Helper/snackbar';
-import { setFakeConnections } from '../platform/connectivity/fake';
-import { resetFakeFiles } from '../platform/files/fake';
-import { resetFakePermissions } from '../platform/permissions/fake';
-import { resetFakePush } from '../platform/push/fake';
-import { resetFakeSecureStore } from '../platform/secureStore/fake';
-import { resetFakeStore } from '../platform/store/fake';
 import { installRecordingNavigator } from './recording_navigator';
 
 export type { LoggedRequest } from '../../fake-backend/control_client';
@@ -40,15 +31,6 @@ export function withFakeBackend(): BackendHandle {
   beforeEach(async () => {
     setOriginsForTesting(backend.url);
     await control.reset();
-    resetFakeStore();
-    resetFakeSecureStore();
-    resetFakePush();
-    resetFakePermissions();
-    resetFakeFiles();
-    setFakeConnections(['wifi']);
-    resetControllers();
-    clearSnackBarRecord();
-    setLocale(EN_US);
     nav = installRecordingNavigator();
   });
 

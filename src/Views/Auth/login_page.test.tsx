@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HomeController } from '../../Controllers/Home/home_controller';
-import { EN_US, setLocale } from '../../Helper/locale';
-import { find, resetControllers } from '../../Helper/registry';
+import { find } from '../../Helper/registry';
 import { LoginPage } from './login_page';
 
-beforeEach(() => {
-  resetControllers();
-  setLocale(EN_US);
-});
 afterEach(() => {
   jest.restoreAllMocks();
 });

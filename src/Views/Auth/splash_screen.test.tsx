@@ -1,26 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { EN_US, setLocale } from '../../Helper/locale';
 import { setNavigatorForTesting } from '../../Helper/navigation';
-import { resetControllers } from '../../Helper/registry';
-import { clearSnackBarRecord, shownMessages } from '../../Helper/snackbar';
+import { shownMessages } from '../../Helper/snackbar';
 import { MyApp } from '../../main';
 import { setFakeConnections } from '../../platform/connectivity/fake';
-import { jsonReply, requests, resetFakeHttp, respond } from '../../platform/http/fake';
+import { fakeHttp, jsonReply, respond } from '../../platform/http/fake';
 import { resetFakeSecureStore } from '../../platform/secureStore/fake';
 import { persistedValues, resetFakeStore } from '../../platform/store/fake';
-import { fakeUpdates, resetFakeUpdates } from '../../platform/updates/fake';
+import { fakeUpdates } from '../../platform/updates/fake';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetFakeStore();
-  resetFakeSecureStore();
-  resetFakeUpdates();
-  resetControllers();
-  clearSnackBarRecord();
   setNavigatorForTesting(null);
-  resetFakeHttp();
-  setFakeConnections(['wifi']);
-  setLocale(EN_US);
 });
 
 afterEach(() => {
@@ -58,7 +48,7 @@ describe('the splash screen', () => {
     await passSplash();
     expect(screen.getByTestId('homePage')).toBeOnTheScreen();
     expect(screen.queryByTestId('splashScreen')).toBeNull();
-    expect(requests.map((r) => r.url.replace(/^.*\/api\//, ''))).toEqual(['Common/GetTimeline']);
+    expect(fakeHttp.requests.map((r) => r.url.replace(/^.*\/api\//, ''))).toEqual(['Common/GetTimeline']);
   });
 
   it('signs out a stored sign-in whose token is gone instead of showing a home page that loads nothing', async () => {
@@ -68,7 +58,7 @@ describe('the splash screen', () => {
     expect(persistedValues()).toEqual({});
     await passSplash();
     expect(screen.getByTestId('loginPage')).toBeOnTheScreen();
-    expect(requests).toEqual([]);
+    expect(fakeHttp.requests).toEqual([]);
   });
 
   it('signs a stored portal user in anew with the kept credentials, without loading a timeline', async () => {
@@ -77,7 +67,7 @@ describe('the splash screen', () => {
     respond('Auth/Login', jsonReply(PORTAL_REPLY));
     render(<MyApp />);
     await passSplash();
-    expect(requests.map((r) => [r.url.replace(/^.*\/api\//, ''), JSON.parse(r.body).Username])).toEqual([['Auth/Login', 'portal']]);
+    expect(fakeHttp.requests.map((r) => [r.url.replace(/^.*\/api\//, ''), JSON.parse(r.body).Username])).toEqual([['Auth/Login', 'portal']]);
     expect(screen.queryByTestId('splashScreen')).toBeNull();
   });
 
@@ -112,7 +102,7 @@ describe('the splash screen', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     });
-    expect(requests).toHaveLength(2);
+    expect(fakeHttp.requests).toHaveLength(2);
     expect(screen.queryByText('No Connection')).toBeNull();
   });
 

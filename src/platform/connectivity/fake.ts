@@ -1,13 +1,26 @@
 import type { ConnectionKind, Connectivity } from './types';
 
-let kinds: ConnectionKind[] = ['wifi'];
+// Switch: the links the device is on (Wi-Fi by default; none is offline).
+interface FakeConnectivityState {
+  connections: ConnectionKind[];
+}
+
+export const fakeConnectivity: FakeConnectivityState = fresh();
+
+function fresh(): FakeConnectivityState {
+  return { connections: ['wifi'] };
+}
+
+export function reset(): void {
+  Object.assign(fakeConnectivity, fresh());
+}
 
 export function setFakeConnections(next: ConnectionKind[]): void {
-  kinds = [...next];
+  fakeConnectivity.connections = [...next];
 }
 
 export const connectivity: Connectivity = {
   async currentConnections() {
-    return [...kinds];
+    return [...fakeConnectivity.connections];
   },
 };

@@ -39,7 +39,7 @@ function concat(a: Uint8Array, b: Uint8Array): Uint8Array {
   return out;
 }
 
-export function resetFakeFiles(): void {
+export function reset(): void {
   disk.clear();
   Object.assign(fakeFiles, { failWrite: false, failMove: false, failOpen: false, written: [], opened: [] });
 }

@@ -1,20 +1,24 @@
 import { JSON_HEADERS } from '../../Helper/session';
+import { fakeHttp, http as fakeHttpClient, jsonReply, respond } from './fake';
+import { androidFetchFailures, nodeFetchFailure, signalFailure } from './fetch_failures';
 import { classifyFetchError } from './fetch_post';
 // The lint resolver prefers the web file for './index', so it sees one module twice.
 // eslint-disable-next-line import/no-duplicates
 import { http as androidHttp } from './index';
 // eslint-disable-next-line import/no-duplicates
 import { http as webHttp } from './index.web';
-import { ConnectionError, ProtocolError } from './types';
+import { AbortedError, ConnectionError, ProtocolError } from './types';
 
 describe('the JSON post', () => {
   const realFetch = global.fetch;
   let sent: RequestInit | undefined;
+  let reply: () => Response;
 
   beforeEach(() => {
+    reply = () => new Response('{"ok":true}', { status: 201 });
     global.fetch = jest.fn(async (_url: unknown, init?: RequestInit) => {
       sent = init;
-      return new Response('{"ok":true}', { status: 201 });
+      return reply();
     }) as typeof fetch;
   });
   afterEach(() => {
@@ -22,12 +26,21 @@ describe('the JSON post', () => {
   });
 
   it('sends the keep-alive headers from Android, and leaves them to the browser on the web', async () => {
-    const reply = await androidHttp.postJson('https://a.example/api/x', '{}', { ...JSON_HEADERS });
+    const answer = await androidHttp.postJson('https://a.example/api/x', '{}', { ...JSON_HEADERS });
     expect(sent?.headers).toEqual(JSON_HEADERS);
-    expect(reply.status).toBe(201);
-    expect(new TextDecoder().decode(reply.bytes)).toBe('{"ok":true}');
+    expect(answer.status).toBe(201);
+    expect(new TextDecoder().decode(answer.bytes)).toBe('{"ok":true}');
     await webHttp.postJson('https://a.example/api/x', '{}', { ...JSON_HEADERS });
     expect(sent?.headers).toEqual({ 'content-type': 'application/json; charset=utf-8' });
+  });
+
+  it('takes a reply shorter than its Content-Length for a lost connection on Android only', async () => {
+    // expo/fetch ends the body where the connection dropped; a browser's length may count compressed bytes.
+    reply = () => new Response('{"ok":', { status: 200, headers: { 'content-length': '11' } });
+    await expect(androidHttp.postJson('https://a.example/api/x', '{}', {})).rejects.toBeInstanceOf(ConnectionError);
+    await expect(webHttp.postJson('https://a.example/api/x', '{}', {})).resolves.toMatchObject({ status: 200 });
+    reply = () => new Response(null, { status: 204, headers: { 'content-length': '11' } });
+    await expect(androidHttp.postJson('https://a.example/api/x', '{}', {})).resolves.toMatchObject({ status: 204 });
   });
 });
 
@@ -56,22 +69,57 @@ describe('the streamed GET', () => {
 });
 
 describe('fetch failures', () => {
-  function fetchError(cause: unknown, message = 'fetch failed') {
-    return Object.assign(new TypeError(message), { cause });
-  }
-
+  const a = androidFetchFailures;
   it.each([
-    ['a refused connection', fetchError({ code: 'ECONNREFUSED' }), ConnectionError],
-    ['a reset', fetchError({ code: 'UND_ERR_SOCKET', message: 'other side closed' }), ConnectionError],
-    ['a bare browser failure', new TypeError('Failed to fetch'), ConnectionError],
-    ['a reply that is not HTTP', fetchError({ code: 'HPE_INVALID_CONSTANT' }), ProtocolError],
-    ['an OkHttp protocol fault', new TypeError('java.net.ProtocolException: Unexpected status line: abc'), ProtocolError],
+    ['Android: a refused connection', a.refused(), ConnectionError],
+    ['Android: a name not found', a.noSuchHost(), ConnectionError],
+    ['Android: a reset', a.reset(), ConnectionError],
+    ['Android: a connection closed before the reply', a.droppedBeforeReply(), ConnectionError],
+    ['Android: a socket time-out', a.timedOut(), ConnectionError],
+    ['Android: an untrusted certificate', a.untrustedCertificate(), ConnectionError],
+    ['Android: a reply that is not HTTP', a.notHttp(), ProtocolError],
+    ['Android: a redirect loop', a.tooManyRedirects(), ProtocolError],
+    ['Android: a redirect the request refuses', a.redirectRefused(), ProtocolError],
+    ['Android: an abort before the start', a.abortedBeforeStart(), AbortedError],
+    ['Android: an abort during the request', a.canceled(), AbortedError],
+    ['web: any failure', new TypeError('Failed to fetch'), ConnectionError],
+    ['web: an abort', signalFailure('AbortError', 'signal is aborted without reason'), AbortedError],
+    ['web: a time-out', signalFailure('TimeoutError', 'signal timed out'), AbortedError],
+    ['Node: a refused connection', nodeFetchFailure({ code: 'ECONNREFUSED', message: 'connect ECONNREFUSED 127.0.0.1:9' }), ConnectionError],
+    ['Node: a name not found', nodeFetchFailure({ code: 'ENOTFOUND', message: 'getaddrinfo ENOTFOUND x.invalid' }), ConnectionError],
+    ['Node: a reset', nodeFetchFailure({ code: 'UND_ERR_SOCKET', message: 'other side closed' }), ConnectionError],
+    ['Node: a body cut short', nodeFetchFailure({ code: 'UND_ERR_SOCKET', message: 'other side closed' }, 'terminated'), ConnectionError],
+    ['Node: a reply that is not HTTP', nodeFetchFailure({ code: 'HPE_INVALID_CONSTANT', message: 'Expected HTTP/' }), ProtocolError],
+    ['Node: a redirect the request refuses', nodeFetchFailure({ message: 'unexpected redirect' }), ProtocolError],
+    ['Node: an abort', signalFailure('AbortError', 'This operation was aborted'), AbortedError],
   ])('%s', (_name, error, kind) => {
-    expect(classifyFetchError(error)).toBeInstanceOf(kind);
+    const sorted = classifyFetchError(error);
+    expect(sorted).toBeInstanceOf(kind);
+    expect(sorted.cause).toBe(error);
   });
 
-  it('passes any other failure on unchanged', () => {
-    const other = new RangeError('not a transport failure');
+  it.each([
+    ['a failure that is no transport failure', new RangeError('not a transport failure')],
+    ['an Expo failure that names no network fault', Object.assign(new Error('fetch failed: Unknown error'))],
+    ['a plain error', new Error('Connection reset')],
+  ])('passes %s on unchanged', (_name, other) => {
     expect(classifyFetchError(other)).toBe(other);
+  });
+});
+
+describe('the fake HTTP client', () => {
+  it('fails the way Android does, through the same sorting', async () => {
+    respond('Auth/Login', jsonReply({ Success: true }));
+    fakeHttp.failure = 'notHttp';
+    await expect(fakeHttpClient.postJson('http://x/api/Auth/Login', '{}', {})).rejects.toBeInstanceOf(ProtocolError);
+    fakeHttp.failure = 'reset';
+    await expect(fakeHttpClient.postJson('http://x/api/Auth/Login', '{}', {})).rejects.toBeInstanceOf(ConnectionError);
+    fakeHttp.failure = null;
+    fakeHttp.cutBodyAfter = 3;
+    await expect(fakeHttpClient.postJson('http://x/api/Auth/Login', '{}', {})).rejects.toBeInstanceOf(ConnectionError);
+    fakeHttp.cutBodyAfter = null;
+    await expect(fakeHttpClient.postJson('http://x/api/Auth/Login', '{}', {})).resolves.toMatchObject({ status: 200 });
+    await expect(fakeHttpClient.postJson('http://x/api/Other', '{}', {})).rejects.toBeInstanceOf(ConnectionError);
+    expect(fakeHttp.requests.map((r) => r.url.split('/api/')[1])).toEqual(['Auth/Login', 'Auth/Login', 'Auth/Login', 'Auth/Login', 'Other']);
   });
 });

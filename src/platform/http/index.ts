@@ -4,9 +4,10 @@ import type { HttpService } from './types';
 import { xhrPost } from './xhr_post';
 
 // Android: the global fetch is Expo's native implementation (OkHttp), which sends the
-// keep-alive headers as given and validates certificates the normal way.
+// keep-alive headers as given and validates certificates the normal way. It hands out a
+// body cut short by a lost connection as if it were whole, so the length is checked here.
 export const http: HttpService = {
-  postJson: fetchPost,
+  postJson: (url, body, headers) => fetchPost(url, body, headers, { checkContentLength: true }),
   getStream: fetchStream,
   postBytes: xhrPost,
 };

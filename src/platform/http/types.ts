@@ -14,7 +14,7 @@ export class ConnectionError extends Error {
   }
 }
 
-/** The server answered with something that is not HTTP. */
+/** The server answered with something that is not HTTP, or not what the request allows. */
 export class ProtocolError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
@@ -34,6 +34,14 @@ export interface HttpStream {
   read(): Promise<Uint8Array | null>;
   /** Stops receiving a body that is not wanted; never rejects. */
   cancel(): Promise<void>;
+}
+
+/** The request was given up by its caller (aborted, or timed out by its signal). */
+export class AbortedError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'AbortedError';
+  }
 }
 
 export interface HttpService {

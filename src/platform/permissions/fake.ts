@@ -1,9 +1,20 @@
 import type { Permissions } from './types';
 
-export const fakePermissions = { granted: true, answer: true, requests: 0 };
+// Switches: whether storage is granted, what the user answers; the requests made.
+interface FakePermissionsState {
+  granted: boolean;
+  answer: boolean;
+  requests: number;
+}
 
-export function resetFakePermissions(): void {
-  Object.assign(fakePermissions, { granted: true, answer: true, requests: 0 });
+export const fakePermissions: FakePermissionsState = fresh();
+
+function fresh(): FakePermissionsState {
+  return { granted: true, answer: true, requests: 0 };
+}
+
+export function reset(): void {
+  Object.assign(fakePermissions, fresh());
 }
 
 export const permissions: Permissions = {

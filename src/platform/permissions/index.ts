@@ -11,10 +11,12 @@ function storagePermission(): Permission {
     : PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
 }
 
+// Every permission asked for here is declared in app.config.ts (android.permissions).
 export const permissions: Permissions = {
   async storageGranted() {
     if (Platform.OS !== 'android') return true;
-    return PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+    // The one that requestStorage asks for: from Android 13 the storage permission is never granted.
+    return PermissionsAndroid.check(storagePermission());
   },
   async requestStorage() {
     if (Platform.OS !== 'android') return true;

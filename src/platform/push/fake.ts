@@ -1,15 +1,28 @@
+import { serviceCall, whenReady } from './service_errors';
 import { PushServiceError, type PushListener, type PushMessage, type PushService } from './types';
 
-// Switches: fail a step, hold a launch message, deliver messages, deny the permission.
+// Switches: the service not ready, fail a step, hold a launch message, deliver messages,
+// deny the permission. The service's errors go through the same wrapping as on Android.
 interface FakePushState {
+  /** As in a build without push settings: no default app, so every call of the service fails. */
+  notReady: boolean;
   failInitialise: boolean;
   failPermission: boolean;
   failSubscribe: boolean;
   permission: boolean;
   token: string | null;
+  /** What the library's token call rejects with (a coded error such as "messaging/unknown"). */
   tokenError: Error | null;
   launchMessage: PushMessage | null;
   calls: string[];
+}
+
+/** What the library throws when no app has been created (its text, and no code). */
+export const NO_APP_ERROR = "No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()";
+
+/** A failure as the library reports its own: a code "namespace/code" and "[code] message". */
+export function libraryError(code: string, message: string): Error {
+  return Object.assign(new Error(`[${code}] ${message}`), { code });
 }
 
 const opened = new Set<PushListener>();
@@ -20,6 +33,7 @@ export const fakePush: FakePushState = fresh();
 
 function fresh(): FakePushState {
   return {
+    notReady: false,
     failInitialise: false,
     failPermission: false,
     failSubscribe: false,
@@ -31,7 +45,7 @@ function fresh(): FakePushState {
   };
 }
 
-export function resetFakePush(): void {
+export function reset(): void {
   Object.assign(fakePush, fresh());
   opened.clear();
   foreground.clear();
@@ -54,16 +68,27 @@ export function openedListenerCount(): number {
   return opened.size;
 }
 
+/** Reaching the messaging instance, which fails as the library's getApp() does when not ready. */
+function messaging(): void {
+  whenReady(() => {
+    if (fakePush.notReady) throw new Error(NO_APP_ERROR);
+  });
+}
+
 export const push: PushService = {
   async initialise() {
     fakePush.calls.push('initialise');
+    if (fakePush.notReady) throw new PushServiceError('push service options are not configured');
     if (fakePush.failInitialise) throw new PushServiceError('initialise failed');
   },
   async getLaunchMessage() {
     fakePush.calls.push('getLaunchMessage');
-    const message = fakePush.launchMessage;
-    fakePush.launchMessage = null;
-    return message;
+    return serviceCall(async () => {
+      messaging();
+      const message = fakePush.launchMessage;
+      fakePush.launchMessage = null;
+      return message;
+    });
   },
   async requestPermission() {
     fakePush.calls.push('requestPermission');
@@ -72,22 +97,28 @@ export const push: PushService = {
   },
   onForegroundMessage(listener) {
     fakePush.calls.push('onForegroundMessage');
+    messaging();
     if (fakePush.failSubscribe) throw new Error('subscribe failed');
     foreground.add(listener);
     return () => foreground.delete(listener);
   },
   onNotificationOpened(listener) {
     fakePush.calls.push('onNotificationOpened');
+    messaging();
     if (fakePush.failSubscribe) throw new Error('subscribe failed');
     opened.add(listener);
     return () => opened.delete(listener);
   },
   setBackgroundHandler(listener) {
     fakePush.calls.push('setBackgroundHandler');
+    messaging();
     background = listener;
   },
-  async getToken() {
-    if (fakePush.tokenError) throw fakePush.tokenError;
-    return fakePush.token;
+  getToken() {
+    return serviceCall(async () => {
+      messaging();
+      if (fakePush.tokenError) throw fakePush.tokenError;
+      return fakePush.token;
+    });
   },
 };

@@ -10,6 +10,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 import { pushOptions } from '../../config';
+import { serviceCall, startService, whenReady } from './service_errors';
 import { PushServiceError, type PushListener, type PushMessage, type PushService } from './types';
 
 function toMessage(remote: RemoteMessage): PushMessage {
@@ -27,27 +28,31 @@ function toMessage(remote: RemoteMessage): PushMessage {
 }
 
 function messaging() {
-  return getMessaging(getApp());
+  return whenReady(() => getMessaging(getApp()));
 }
 
 export const push: PushService = {
   async initialise() {
     // The native side creates the default app from google-services.json; without that
     // file the build settings' options are used.
-    if (getApps().length > 0) return;
+    if (whenReady(() => getApps()).length > 0) return;
     if (!pushOptions.appId || !pushOptions.projectId) {
       throw new PushServiceError('push service options are not configured');
     }
-    await initializeApp({
-      apiKey: pushOptions.apiKey,
-      appId: pushOptions.appId,
-      messagingSenderId: pushOptions.messagingSenderId,
-      projectId: pushOptions.projectId,
-      storageBucket: pushOptions.storageBucket,
-    });
+    await startService(() =>
+      initializeApp({
+        apiKey: pushOptions.apiKey,
+        appId: pushOptions.appId,
+        messagingSenderId: pushOptions.messagingSenderId,
+        projectId: pushOptions.projectId,
+        storageBucket: pushOptions.storageBucket,
+        // The library refuses options without a database address, which push does not use.
+        databaseURL: '',
+      }),
+    );
   },
   async getLaunchMessage() {
-    const remote = await getInitialNotification(messaging());
+    const remote = await serviceCall(() => getInitialNotification(messaging()));
     return remote ? toMessage(remote) : null;
   },
   async requestPermission() {
@@ -69,14 +74,7 @@ export const push: PushService = {
       await listener(toMessage(remote));
     });
   },
-  async getToken() {
-    try {
-      return await getToken(messaging());
-    } catch (error) {
-      // Errors of the push service carry a "messaging/…" or "app/…" code.
-      const code = (error as { code?: unknown }).code;
-      if (typeof code === 'string') throw new PushServiceError(code, { cause: error });
-      throw error;
-    }
+  getToken() {
+    return serviceCall(() => getToken(messaging()));
   },
 };

@@ -5,7 +5,11 @@ export interface PushMessage {
   notification?: { title?: string; body?: string };
 }
 
-/** A failure that the push service reports as its own (no token could be issued, …). */
+/**
+ * A failure of the push service itself: it is not ready (a build without push settings, a
+ * native module missing) or it reports a failure of its own (no token could be issued, …).
+ * Every method that reaches the service throws this, never the library's own errors.
+ */
 export class PushServiceError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
@@ -26,6 +30,6 @@ export interface PushService {
   onNotificationOpened(listener: PushListener): () => void;
   /** Must be registered before the root component. */
   setBackgroundHandler(listener: PushListener): void;
-  /** This device's registration token; throws PushServiceError on the service's own failures. */
+  /** This device's registration token. */
   getToken(): Promise<string | null>;
 }

@@ -1,6 +1,14 @@
 import type { SecureStore } from './types';
 
-export const secureValues = new Map<string, string>();
+// The stored secrets, readable by tests.
+interface FakeSecureStoreState {
+  values: Map<string, string>;
+}
+
+export const fakeSecureStore: FakeSecureStoreState = { values: new Map() };
+
+/** The stored secrets (the same map as fakeSecureStore.values). */
+export const secureValues = fakeSecureStore.values;
 
 export const secureStore: SecureStore = {
   async getItem(key) {
@@ -14,7 +22,12 @@ export const secureStore: SecureStore = {
   },
 };
 
+/** Starts over with these secrets stored. */
 export function resetFakeSecureStore(initial: Record<string, string> = {}): void {
   secureValues.clear();
   for (const [key, value] of Object.entries(initial)) secureValues.set(key, value);
+}
+
+export function reset(): void {
+  resetFakeSecureStore();
 }

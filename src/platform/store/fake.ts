@@ -1,21 +1,43 @@
 import { createStore } from './memory_store';
 import type { KeyValueStore } from './types';
 
-// In memory, with a switch that makes the next writes fail.
+// The real store's in-memory part over a map in place of AsyncStorage, with switches that
+// make its reads and writes fail as AsyncStorage's do (an Error with the native message
+// and the key, "Database Error" when the database cannot be used).
+interface FakeStoreState {
+  /** Every write and clear fails. */
+  failWrites: boolean;
+  /** The next open() fails; the one after it succeeds. */
+  failNextOpen: boolean;
+}
+
 const persisted = new Map<string, string>();
-let failWrites = false;
+
+export const fakeStore: FakeStoreState = fresh();
+
+function fresh(): FakeStoreState {
+  return { failWrites: false, failNextOpen: false };
+}
+
+function databaseError(): Error {
+  return Object.assign(new Error('Database Error'), { key: null });
+}
 
 function make(): KeyValueStore {
   return createStore({
     async loadAll() {
+      if (fakeStore.failNextOpen) {
+        fakeStore.failNextOpen = false;
+        throw databaseError();
+      }
       return [...persisted.entries()];
     },
     async save(key, value) {
-      if (failWrites) throw new Error('store write failed');
+      if (fakeStore.failWrites) throw databaseError();
       persisted.set(key, value);
     },
     async clearAll() {
-      if (failWrites) throw new Error('store write failed');
+      if (fakeStore.failWrites) throw databaseError();
       persisted.clear();
     },
   });
@@ -32,18 +54,19 @@ export const store: KeyValueStore = {
   clear: () => current.clear(),
 };
 
-/** Starts over as a freshly started app with these persisted values (not yet opened). */
+/** Starts over as a freshly started app with these persisted values: not yet opened, no switches on. */
 export function resetFakeStore(initial: Record<string, string | boolean> = {}): void {
   persisted.clear();
   for (const [key, value] of Object.entries(initial)) persisted.set(key, JSON.stringify(value));
-  failWrites = false;
+  Object.assign(fakeStore, fresh());
   current = make();
 }
 
-export function setFailWrites(fail: boolean): void {
-  failWrites = fail;
+export function reset(): void {
+  resetFakeStore();
 }
 
+/** What is persisted now, each value read back from its JSON text. */
 export function persistedValues(): Record<string, unknown> {
   return Object.fromEntries([...persisted.entries()].map(([k, v]) => [k, JSON.parse(v)]));
 }

@@ -2,8 +2,12 @@
 // synchronous (the app shell reads the language flag while it draws), and written through.
 
 export interface KeyValueStore {
-  /** Loads every stored entry into memory; later calls only wait for the first load. */
+  /**
+   * Loads every stored entry into memory; later calls only wait for that load. A load that
+   * failed is tried again by the next call.
+   */
   open(): Promise<void>;
+  /** The reads and writes throw StoreNotOpenError until open() has finished. */
   getString(key: string): string | null;
   getBool(key: string): boolean | null;
   setString(key: string, value: string): Promise<void>;

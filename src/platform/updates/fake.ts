@@ -1,17 +1,26 @@
 import type { StoreUpdates, UpdateInfo } from './types';
 
-export const fakeUpdates = {
-  info: { updateAvailable: false, immediateAllowed: false, raw: 'fake' } as UpdateInfo,
-  checkError: null as Error | null,
-  updateError: null as Error | null,
-  started: 0,
-};
+// Switches: what the store says, a failing check or update; the updates started.
+interface FakeUpdatesState {
+  info: UpdateInfo;
+  checkError: Error | null;
+  updateError: Error | null;
+  started: number;
+}
 
-export function resetFakeUpdates(): void {
-  fakeUpdates.info = { updateAvailable: false, immediateAllowed: false, raw: 'fake' };
-  fakeUpdates.checkError = null;
-  fakeUpdates.updateError = null;
-  fakeUpdates.started = 0;
+export const fakeUpdates: FakeUpdatesState = fresh();
+
+function fresh(): FakeUpdatesState {
+  return {
+    info: { updateAvailable: false, immediateAllowed: false, raw: 'fake' },
+    checkError: null,
+    updateError: null,
+    started: 0,
+  };
+}
+
+export function reset(): void {
+  Object.assign(fakeUpdates, fresh());
 }
 
 export const updates: StoreUpdates = {

@@ -1,0 +1,4 @@
+import { resetFakes } from './src/testing/reset_fakes';
+
+// Both projects: every test starts from fresh fakes and an opened store.
+beforeEach(resetFakes);

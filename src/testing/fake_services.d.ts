@@ -1,0 +1,2 @@
+export const PLATFORM_DIR: string;
+export function fakeServices(): string[];
