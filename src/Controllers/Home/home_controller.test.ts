@@ -178,9 +178,14 @@ describe('sign-in', () => {
     await settle();
   });
 
-  it('signs in with an empty device token when the push service has none', async () => {
-    fakePush.tokenError = new PushServiceError('messaging/unknown');
-    await signIn('student');
+  it.each([
+    ['has no token for this device', () => (fakePush.tokenError = new PushServiceError('messaging/unknown'))],
+    // A build without push settings: the library has no app to hand out.
+    ['is not ready', () => (fakePush.notReady = true)],
+  ])('signs in with an empty device token when the push service %s', async (_name, setUp) => {
+    setUp();
+    const { outcome } = await signIn('student');
+    expect(outcome).toBe('signedIn');
     const [login] = await backend.requests('Auth/Login');
     expect(login.body.RegistrationID).toBe('');
     await settle();
