@@ -85,3 +85,32 @@ export async function startBrowserSession(): Promise<BrowserSession> {
     },
   };
 }
+
+/**
+ * One browser session for a test file, with the backend reset before each test. The
+ * session exists from the first test on, so read it inside the tests.
+ */
+export function withBrowserSession(): { readonly current: BrowserSession } {
+  let session: BrowserSession | undefined;
+  beforeAll(async () => {
+    session = await startBrowserSession();
+  });
+  afterAll(() => session?.close());
+  beforeEach(async () => {
+    await session?.control.reset();
+  });
+  return {
+    get current() {
+      if (!session) throw new Error('The browser session starts before the first test');
+      return session;
+    },
+  };
+}
+
+/** Fills the sign-in form and taps Login. */
+export async function signIn(page: Page, user: string, password: string): Promise<void> {
+  await page.getByTestId('loginPage').waitFor({ timeout: 10_000 });
+  await page.getByLabel('User Name').fill(user);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}

@@ -1,29 +1,23 @@
-import { Almarai_400Regular, Almarai_700Bold } from '@expo-google-fonts/almarai';
-import { Amiko_400Regular, Amiko_600SemiBold, Amiko_700Bold } from '@expo-google-fonts/amiko';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from './Helper/colors';
 import { keepLaunchMessage } from './Helper/launch_message';
+import { directionProps } from './Helper/direction';
 import { debugLog } from './Helper/log';
 import { AR_AE, EN_US, isRtl, setLocale, useLocale } from './Helper/locale';
-import { flushPendingNavigation, navigationRef, type RootStackParamList } from './Helper/navigation';
+import { flushPendingNavigation, navigationRef, type RootStackParamList, type RouteName } from './Helper/navigation';
+import { preloadAssets } from './Helper/preload';
 import { StoredKeys } from './Helper/session';
 import { SnackBarHost } from './Helper/snackbar_host';
+import { installBackGuard, useDocumentLanguage } from './Helper/web_page';
 import { push } from './platform/push';
 import type { PushMessage } from './platform/push/types';
 import { store } from './platform/store';
-import { LoginPage } from './Views/Auth/login_page';
-import { StudentSelect } from './Views/Auth/select_student';
-import { SplashScreen } from './Views/Auth/splash_screen';
-import { HomeAppBar } from './Views/Home/home_app_bar';
-import { InAppWebViewUI } from './Views/Home/new_web_view';
-import { NotificationPage } from './Views/Home/notification_page';
-import { MorePage } from './Views/More/more_page';
+import { AppBarBinding, ROUTE_NAMES, ROUTES, WEB_LINKING, type RouteEntry } from './routes';
 
 /** Opened notifications are routed here once the routing table exists; for now, logged. */
 export async function handleOpenedMessage(message: PushMessage): Promise<void> {
@@ -93,30 +87,33 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: colors.canvas, background: colors.canvas, card: colors.white },
 };
 
+function screenOf<R extends RouteName>(name: R) {
+  const route: RouteEntry<R> = ROUTES[name];
+  return <Stack.Screen key={name} name={name} component={route.screen} options={route.options} />;
+}
+
 /** The app shell: routes, locale and direction, the snack bar host. */
 export function MyApp() {
   const locale = useLocale();
   const rtl = isRtl(locale);
+  useDocumentLanguage(locale);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <View style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr' }} testID="appRoot">
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          direction={rtl ? 'rtl' : 'ltr'}
-          onReady={flushPendingNavigation}
-          documentTitle={{ formatter: () => 'School Family' }}
-        >
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'fade' }}>
-            <Stack.Screen name="/" component={SplashScreen} />
-            <Stack.Screen name="/login" component={LoginPage} />
-            <Stack.Screen name="/home" component={HomeAppBar} />
-            <Stack.Screen name="/morePage" component={MorePage} />
-            <Stack.Screen name="StudentSelect" component={StudentSelect} />
-            <Stack.Screen name="NotificationPage" component={NotificationPage} />
-            <Stack.Screen name="InAppWebViewUI" component={InAppWebViewUI} />
-          </Stack.Navigator>
-        </NavigationContainer>
+      <View style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr' }} {...directionProps(rtl)} testID="appRoot">
+        <AppBarBinding>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            direction={rtl ? 'rtl' : 'ltr'}
+            linking={Platform.OS === 'web' ? WEB_LINKING : undefined}
+            onReady={flushPendingNavigation}
+            documentTitle={{ formatter: () => 'School Family' }}
+          >
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'fade' }}>
+              {ROUTE_NAMES.map(screenOf)}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppBarBinding>
         <SnackBarHost />
       </View>
       <StatusBar style="light" />
@@ -124,24 +121,19 @@ export function MyApp() {
   );
 }
 
-/** The root component: runs the start-up, then the app shell. */
+/** The root component: runs the start-up and loads the pictures and fonts, then the app shell. */
 export function Main() {
   const [started, setStarted] = useState(false);
-  const [fontsLoaded, fontError] = useFonts({
-    Almarai_400Regular,
-    Almarai_700Bold,
-    Amiko_400Regular,
-    Amiko_600SemiBold,
-    Amiko_700Bold,
-  });
 
   useEffect(() => {
-    startUp()
-      .catch((error: unknown) => debugLog('Start-up failed: ', error))
-      .finally(() => setStarted(true));
+    installBackGuard();
+    Promise.all([
+      startUp().catch((error: unknown) => debugLog('Start-up failed: ', error)),
+      preloadAssets().catch((error: unknown) => debugLog('Preload failed: ', error)),
+    ]).finally(() => setStarted(true));
   }, []);
 
-  if (!started || (!fontsLoaded && !fontError)) {
+  if (!started) {
     return <View style={{ flex: 1, backgroundColor: colors.white }} />;
   }
   return <MyApp />;

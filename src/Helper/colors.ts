@@ -26,4 +26,7 @@ export const colors = {
   shimmerBase: '#E3E3E3',
   shimmerShine: '#F3F1F1',
   error: '#D32F2F',
+  // The platform's own snack bar colours: they read on the white pages and on the green ones.
+  snackBar: '#323232',
+  snackBarText: '#FFFFFF',
 } as const;

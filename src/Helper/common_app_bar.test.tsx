@@ -1,12 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { HomeController } from '../Controllers/Home/home_controller';
-import { HomeModal } from '../Modals/Home/home_modal';
 import { installRecordingNavigator } from '../testing/recording_navigator';
+import { AppBarContext, type AppBarState } from './app_bar_context';
 import { CommonAppBar } from './common_app_bar';
 import { setNavigatorForTesting } from './navigation';
-import { find } from './registry';
 
 // Icons draw only once their font is loaded; loaded up front, they draw at once.
 beforeAll(async () => {
@@ -17,12 +15,10 @@ afterEach(() => {
   setNavigatorForTesting(null);
 });
 
-function keepReply(notificationCount: number | undefined) {
-  const modal = new HomeModal();
-  modal.notificationCount = notificationCount;
-  const home = find(HomeController);
-  home.homeModal = modal;
-  home.update();
+function renderBar(bar: React.ReactElement, state: Partial<AppBarState> = {}) {
+  const value: AppBarState = { notificationCount: undefined, openNotifications: jest.fn(), ...state };
+  render(<AppBarContext.Provider value={value}>{bar}</AppBarContext.Provider>);
+  return value;
 }
 
 describe('CommonAppBar', () => {
@@ -31,7 +27,7 @@ describe('CommonAppBar', () => {
     ['true', true, true],
     ['false', false, false],
   ])('with showNotification %s shows the bell: %p', (_, showNotification, shown) => {
-    render(
+    renderBar(
       <CommonAppBar title="Gallery" showNotification={showNotification}>
         <Text>page content</Text>
       </CommonAppBar>,
@@ -41,44 +37,27 @@ describe('CommonAppBar', () => {
     expect(screen.queryByRole('button', { name: /^Notification/ }) !== null).toBe(shown);
   });
 
-  it.each<[string, number | undefined | 'no reply', string | null]>([
-    ['no reply kept', 'no reply', null],
-    ['a reply without a count', undefined, null],
+  it.each<[string, number | undefined, string | null]>([
+    ['no count', undefined, null],
     ['a count of 0', 0, null],
     ['a count of 12', 12, '12'],
-  ])('badge with %s', (_, count, badge) => {
-    if (count !== 'no reply') keepReply(count);
-    render(<CommonAppBar title="Gallery" />);
+  ])('badge with %s', (_, notificationCount, badge) => {
+    renderBar(<CommonAppBar title="Gallery" />, { notificationCount });
     const label = badge === null ? 'Notification' : `Notification, ${badge}`;
     expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     if (badge === null) expect(screen.queryByTestId('commonAppBar.badge')).toBeNull();
     else expect(screen.getByTestId('commonAppBar.badge')).toHaveTextContent(badge);
   });
 
-  it('draws the badge again when the home controller keeps a new reply', () => {
-    render(<CommonAppBar title="Gallery" />);
-    expect(screen.queryByTestId('commonAppBar.badge')).toBeNull();
-    act(() => keepReply(3));
-    expect(screen.getByTestId('commonAppBar.badge')).toHaveTextContent('3');
-    act(() => keepReply(0));
-    expect(screen.queryByTestId('commonAppBar.badge')).toBeNull();
-  });
-
-  it('starts loading the notifications and opens their page at once', () => {
-    const navigation = installRecordingNavigator(['/home', 'Gallery']);
-    // Never settles: the page must open without waiting for the list.
-    const getNotification = jest
-      .spyOn(HomeController.prototype, 'getNotification')
-      .mockReturnValue(new Promise<void>(() => {}));
-    render(<CommonAppBar title="Gallery" />);
+  it('hands a tap on the bell to the shell', () => {
+    const state = renderBar(<CommonAppBar title="Gallery" />);
     fireEvent.press(screen.getByRole('button', { name: 'Notification' }));
-    expect(getNotification).toHaveBeenCalledTimes(1);
-    expect(navigation.stack).toEqual(['/home', 'Gallery', 'NotificationPage']);
+    expect(state.openNotifications).toHaveBeenCalledTimes(1);
   });
 
   it('closes the page with the back arrow', () => {
     const navigation = installRecordingNavigator(['/home', 'Gallery']);
-    render(<CommonAppBar title="Gallery" showNotification={false} />);
+    renderBar(<CommonAppBar title="Gallery" showNotification={false} />);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.stack).toEqual(['/home']);
   });

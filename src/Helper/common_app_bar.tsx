@@ -2,20 +2,17 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { HomeController } from '../Controllers/Home/home_controller';
+import { useAppBarState } from './app_bar_context';
 import { colors } from './colors';
-import { debugLog } from './log';
 import { isRtl, tr, useLocale } from './locale';
-import { popPage, pushPage } from './navigation';
-import { useController } from './registry';
+import { popPage } from './navigation';
 import { textStyle } from './theme';
 
 export interface CommonAppBarProps {
   title: string;
   /** Absent or true shows the notification bell; only false hides it. */
   showNotification?: boolean;
-  /** The page's content, under the bar (`children` works the same). */
-  body?: ReactNode;
+  /** The page's content, under the bar. */
   children?: ReactNode;
 }
 
@@ -23,18 +20,11 @@ const BAR_HEIGHT = 56;
 const SLOT_WIDTH = 56;
 
 /** A page frame: the green bar with back arrow, title and notification bell, the content under it. */
-export function CommonAppBar({ title, showNotification, body, children }: CommonAppBarProps) {
+export function CommonAppBar({ title, showNotification, children }: CommonAppBarProps) {
   const rtl = isRtl(useLocale());
-  const home = useController(HomeController);
+  const { notificationCount: count, openNotifications } = useAppBarState();
   const insets = useSafeAreaInsets();
-  const count = home.homeModal?.notificationCount;
   const badge = count !== undefined && count !== 0 ? String(count) : null;
-
-  const openNotifications = () => {
-    // The list loads while the page opens; the page shows its own progress.
-    home.getNotification().catch((error: unknown) => debugLog('Notifications: ', error));
-    pushPage('NotificationPage');
-  };
 
   return (
     <View style={{ flex: 1 }}>
@@ -75,8 +65,9 @@ export function CommonAppBar({ title, showNotification, body, children }: Common
                     testID="commonAppBar.badge"
                     style={{
                       position: 'absolute',
+                      // 7 from the bell's right edge on screen, in either direction.
                       top: 7,
-                      end: 7,
+                      right: 7,
                       padding: 3,
                       minWidth: 17,
                       borderRadius: 100,
@@ -92,7 +83,7 @@ export function CommonAppBar({ title, showNotification, body, children }: Common
           </View>
         </View>
       </View>
-      <View style={{ flex: 1 }}>{body ?? children}</View>
+      <View style={{ flex: 1 }}>{children}</View>
     </View>
   );
 }

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { colors } from './colors';
+import { directionProps } from './direction';
 import { useFormField } from './form';
 import { isRtl, useLocale } from './locale';
 import { textStyle } from './theme';
@@ -175,7 +176,7 @@ function DropDownMenu({ items, chosen, anchor, rtl, onChoose, onClose }: MenuPro
   return (
     <Modal visible transparent animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
       {/* The menu is drawn outside the app's root view, so it takes the direction itself. */}
-      <View style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr' }}>
+      <View style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr' }} {...directionProps(rtl)}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} />
         <View
           accessibilityRole="menu"

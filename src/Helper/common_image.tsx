@@ -15,8 +15,6 @@ export interface CommonImageProps {
 
 type Status = 'loading' | 'loaded' | 'failed';
 
-const ERROR_ICON_COLOR = 'rgba(0,0,0,0.87)';
-
 /** A server image through the disk cache: a spinner while it loads, the error icon when it cannot. */
 export function CommonImage({ imagePath, style, accessibilityLabel }: CommonImageProps) {
   const address = serverUrl(imagePath);
@@ -54,7 +52,8 @@ export function CommonImage({ imagePath, style, accessibilityLabel }: CommonImag
       ) : null}
       {failed ? (
         <View style={styles.centre} testID="commonImage.error">
-          <MaterialIcons name="error" size={24} color={ERROR_ICON_COLOR} />
+          {/* Icons take the theme's icon colour. */}
+          <MaterialIcons name="error" size={24} color={colors.primary} />
         </View>
       ) : null}
     </View>

@@ -9,9 +9,10 @@ import {
 } from 'react-native';
 import { colors } from './colors';
 import { useFormField } from './form';
-import { useLocale } from './locale';
+import { inputTextAlign } from './direction';
+import { isRtl, useLocale } from './locale';
 import { TextFieldController } from './text_controller';
-import { textStyle } from './theme';
+import { TEXT_SELECTION, textStyle } from './theme';
 
 export type TextCapitalization = NonNullable<TextInputProps['autoCapitalize']>;
 
@@ -63,7 +64,7 @@ export function CommonTextField({
   accessibilityLabel,
   testID,
 }: CommonTextFieldProps) {
-  useLocale();
+  const rtl = isRtl(useLocale());
   const [ownText] = useState(() => new TextFieldController());
   const field = controller ?? ownText;
   const subscribe = useCallback((listener: () => void) => field.subscribe(listener), [field]);
@@ -91,6 +92,7 @@ export function CommonTextField({
           }}
           placeholder={hintText}
           placeholderTextColor={colors.fieldHint}
+          {...TEXT_SELECTION}
           accessibilityLabel={accessibilityLabel ?? hintText}
           autoCapitalize={textCapitalization}
           secureTextEntry={obscureText}
@@ -103,7 +105,7 @@ export function CommonTextField({
           onSubmitEditing={onSubmitEditing}
           testID={testID}
           // Android's own inner padding is replaced, not added to.
-          style={{ flex: 1, margin: 0, padding: 0, ...textStyle('headlineSmall'), ...contentPadding }}
+          style={{ flex: 1, margin: 0, padding: 0, ...textStyle('headlineSmall'), ...inputTextAlign(rtl), ...contentPadding }}
         />
         {suffixIcon !== undefined ? (
           <View style={{ minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' }}>{suffixIcon}</View>

@@ -6,7 +6,9 @@ import { CommonButton } from './common_button';
 import { textStyle } from './theme';
 
 // The small views every list page shares: offline, empty list, download progress.
-// The offline view's texts are fixed English texts.
+// The offline view's texts are fixed English texts, and so is its button's.
+
+const RETRY = 'Retry';
 
 export function NoInternet({ retry }: { retry: () => void }) {
   return (
@@ -22,27 +24,26 @@ export function NoInternet({ retry }: { retry: () => void }) {
       <Text style={{ margin: 16, fontSize: 36, color: colors.greyText, textAlign: 'center' }}>
         Your Internet Connection was interrupted, Please retry
       </Text>
-      <CommonButton text="Retry" width={120} margin={{ marginStart: 30, marginEnd: 30 }} onTap={retry} />
+      <CommonButton text={RETRY} width={120} margin={{ marginStart: 30, marginEnd: 30 }} onTap={retry} />
     </View>
   );
 }
 
-export function noInternet(retry: () => void) {
-  return <NoInternet retry={retry} />;
-}
-
-export function NoDataPage({ message }: { message: string }) {
+/** The message of an empty list or a failed load; with `retry`, a Retry button under it. */
+export function NoDataPage({ message, retry }: { message: string; retry?: () => void }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingStart: 16, paddingEnd: 16, paddingBottom: 16 }}>
+    <View
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingStart: 16, paddingEnd: 16, paddingBottom: 16 }}
+      testID="noDataPage"
+    >
       <MaterialIcons name="error-outline" size={100} color={colors.primary} />
       <View style={{ height: 10 }} />
       <Text style={[textStyle('headlineLarge'), { textAlign: 'center' }]}>{message}</Text>
+      {retry !== undefined ? (
+        <CommonButton text={RETRY} width={120} margin={{ marginTop: 20 }} onTap={retry} />
+      ) : null}
     </View>
   );
-}
-
-export function noDataPage(message: string) {
-  return <NoDataPage message={message} />;
 }
 
 export function PercentLoader({ value }: { value: number }) {
@@ -56,8 +57,4 @@ export function PercentLoader({ value }: { value: number }) {
       <View style={{ width: clamped * 100, height: 4, backgroundColor: colors.primary }} />
     </View>
   );
-}
-
-export function percentLoader(value: number) {
-  return <PercentLoader value={value} />;
 }

@@ -1,15 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from './colors';
 import { attachSnackBarHost, type SnackMessage } from './snackbar';
 import { textStyle } from './theme';
 
 const DURATION_MS = 4000;
+const MARGIN = 15;
 
 /** The one place snack bars appear: floating at the bottom, over every page. */
 export function SnackBarHost() {
   const [message, setMessage] = useState<SnackMessage | null>(null);
   const queue = useRef<SnackMessage[]>([]);
+  // Edge to edge, the system navigation bar lies over the bottom of the window.
+  const insets = useSafeAreaInsets();
 
   useEffect(
     () =>
@@ -35,14 +39,26 @@ export function SnackBarHost() {
   return (
     <View
       pointerEvents="none"
-      style={{ position: 'absolute', start: 0, end: 0, bottom: 0, padding: 15 }}
+      testID="snackBar"
+      style={{
+        position: 'absolute',
+        start: 0,
+        end: 0,
+        bottom: 0,
+        padding: MARGIN,
+        // The insets are given per physical side.
+        paddingLeft: MARGIN + insets.left,
+        paddingRight: MARGIN + insets.right,
+        paddingBottom: MARGIN + insets.bottom,
+      }}
       accessibilityLiveRegion="polite"
     >
       <View
+        accessible
         accessibilityRole="alert"
-        style={{ backgroundColor: colors.primary, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14, elevation: 6 }}
+        style={{ backgroundColor: colors.snackBar, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14, elevation: 6 }}
       >
-        <Text style={[textStyle('headlineSmall'), { color: colors.white }]}>{message.text}</Text>
+        <Text style={[textStyle('headlineSmall'), { color: colors.snackBarText }]}>{message.text}</Text>
       </View>
     </View>
   );

@@ -1,8 +1,10 @@
 import type { TextStyle } from 'react-native';
+import { colors } from './colors';
+import { textStartAlign } from './direction';
 import { type AppLocale, getLocale, isRtl } from './locale';
 
 // The nine text roles every screen draws with, all black; the font follows the locale:
-// Almarai for Arabic, Amiko otherwise. Each weight is its own registered font family,
+// Almarai for Arabic, Amiko otherwise, and the alignment the layout's start edge. Each weight is its own registered font family,
 // because Android does not pick a weight out of a family by fontWeight.
 
 export type TextRole =
@@ -48,5 +50,13 @@ export function textStyle(role: TextRole, locale: AppLocale = getLocale()): Text
     // The family already carries the weight; a numeric weight on top would make the
     // browser synthesise a bolder face.
     color: '#000000',
+    ...textStartAlign(isRtl(locale)),
   };
 }
+
+/** The theme's text selection for every input: a black cursor and handles on a light grey selection. */
+export const TEXT_SELECTION = {
+  cursorColor: colors.black,
+  selectionColor: colors.canvas,
+  selectionHandleColor: colors.black,
+} as const;

@@ -69,14 +69,15 @@ export function ShimmerShape({ style }: { style?: StyleProp<ViewStyle> }) {
       onLayout={(event) => setLeft(event.nativeEvent.layout.x)}
     >
       {sweep && width > 0 ? (
-        // The band is placed from the left, so its inner box is laid out left to right.
+        // The band is placed from the left edge, a fixed side (the web build resolves
+        // start from the page's direction, whatever the style of this box says).
         <View style={[StyleSheet.absoluteFill, { direction: 'ltr' }]}>
           <Animated.View
             style={{
               position: 'absolute',
               top: 0,
               bottom: 0,
-              start: 0,
+              left: 0,
               width: 3 * width,
               // The band is three widths wide and its middle travels from half a width
               // before the area to half a width after it.

@@ -18,6 +18,10 @@ import type { AppMenuRow, HomeCardRow, PostRow, StudentRow } from './timeline_ro
 
 export type { SignInOutcome, StartDecision };
 
+// The flag drops before the connectivity test, so that a page opened right after the load
+// started (the child choice after a sign-in) shows its placeholder, never an empty list.
+const TIMELINE_LOAD = { connectivity: 'after' } as const;
+
 // The controller of sign-in and home: the sign-in form, the home screens' flags, the
 // home shell's tab, the badges' counters, the selected child, the display lists and the
 // last reply of each of its operations. The operations live in the modules beside it,
@@ -97,12 +101,12 @@ export class HomeController extends FeatureController {
 
   /** Loads the selected child's timeline and applies it. */
   getTimeline(): Promise<void> {
-    return this.load('isTimelineLoaded', (current) => loadTimeline(this, null, current));
+    return this.load('isTimelineLoaded', (current) => loadTimeline(this, null, current), TIMELINE_LOAD);
   }
 
   /** Asks the backend to switch the user's language ("ar" or "en"); the reply is a timeline. */
   changeLanguage(culture: string): Promise<void> {
-    return this.load('isTimelineLoaded', (current) => loadTimeline(this, culture, current));
+    return this.load('isTimelineLoaded', (current) => loadTimeline(this, culture, current), TIMELINE_LOAD);
   }
 
   /** Applies the kept reply: locale, children, home cards, posts, "More" entries, counters. */

@@ -3,16 +3,26 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { HomeController } from '../../Controllers/Home/home_controller';
 import { colors } from '../../Helper/colors';
 import { CommonImage } from '../../Helper/common_image';
-import { getLocale, localeName, tr, useLocale } from '../../Helper/locale';
+import { ListPageState } from '../../Helper/list_page_state';
+import { localeName, tr, useLocale } from '../../Helper/locale';
+import { debugLog } from '../../Helper/log';
 import { find, useController } from '../../Helper/registry';
+import { NoDataPage } from '../../Helper/session_views';
+import { ListViewShimmer } from '../../Shimmer/list_view_shimmer';
 import { textStyle } from '../../Helper/theme';
 
-/** The tile of one child; on this page and in the home page's child selector. */
+const TILE_HEIGHT = 76;
+
+/**
+ * The tile of one child; on this page and in the home page's child selector. Its texts
+ * take the layout's start edge (next to the picture) whatever the script of the name.
+ */
 export function StudentCard({ index, fromSelectPage }: { index: number; fromSelectPage: boolean }) {
-  const home = find(HomeController);
+  const locale = useLocale();
+  const home = useController(HomeController);
   const child = home.studentList[index];
   if (!child) return null;
-  const className = localeName(getLocale()) === 'en_US' ? child.classNameEn : child.classNameAr;
+  const className = localeName(locale) === 'en_US' ? child.classNameEn : child.classNameAr;
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,7 +47,13 @@ export function StudentCard({ index, fromSelectPage }: { index: number; fromSele
   );
 }
 
-/** The choice of a child, for a parent with several. */
+function reloadChildren(): void {
+  find(HomeController)
+    .getTimeline()
+    .catch((error: unknown) => debugLog('Timeline: ', error));
+}
+
+/** The choice of a child, for a parent with several. Its children come with the timeline reply. */
 export function StudentSelect() {
   useLocale();
   const home = useController(HomeController);
@@ -49,14 +65,21 @@ export function StudentSelect() {
             {tr('selectChild')}
           </Text>
         </View>
-        {home.studentList.map((child, index) => (
-          <StudentCard key={`${child.studentId}-${index}`} index={index} fromSelectPage />
-        ))}
+        <ListPageState
+          online={home.networkAvailable}
+          loaded={home.isTimelineLoaded}
+          empty={home.studentList.length === 0}
+          retry={reloadChildren}
+          placeholder={<ListViewShimmer height={TILE_HEIGHT} count={3} padding={{ paddingTop: 8 }} />}
+          // A parent always has a child: none means the load failed, and there is nothing else to tap.
+          emptyView={<NoDataPage message={tr('somethingWrong')} retry={reloadChildren} />}
+          stateStyle={{ backgroundColor: colors.white, paddingVertical: 24 }}
+        >
+          {home.studentList.map((child, index) => (
+            <StudentCard key={`${child.studentId}-${index}`} index={index} fromSelectPage />
+          ))}
+        </ListPageState>
       </ScrollView>
     </View>
   );
 }
-
-StudentSelect.studentCard = (index: number, fromSelectPage: boolean) => (
-  <StudentCard index={index} fromSelectPage={fromSelectPage} />
-);

@@ -1,0 +1,83 @@
+import { findFocusedRoute } from '@react-navigation/core';
+import type { LinkingOptions } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { HomeController } from './Controllers/Home/home_controller';
+import { AppBarContext, type AppBarState } from './Helper/app_bar_context';
+import { debugLog } from './Helper/log';
+import { pushPage, type RootStackParamList, type RouteName } from './Helper/navigation';
+import { find, useController } from './Helper/registry';
+import { LoginPage } from './Views/Auth/login_page';
+import { StudentSelect } from './Views/Auth/select_student';
+import { SplashScreen } from './Views/Auth/splash_screen';
+import { HomeAppBar } from './Views/Home/home_app_bar';
+import { InAppWebViewUI } from './Views/Home/new_web_view';
+import { NotificationPage } from './Views/Home/notification_page';
+import { MorePage } from './Views/More/more_page';
+
+// Every route the shell registers: its screen, its stack options and its address in the
+// web build. The table is typed by the route list, so a route without a screen, or a
+// screen under a name that is no route, does not compile.
+
+export interface RouteEntry<R extends RouteName> {
+  screen: ComponentType<NativeStackScreenProps<RootStackParamList, R>>;
+  /** The page's address in the web build, without the leading "/"; params are never part of it. */
+  path: string;
+  /** Stack options of this route, e.g. `presentation: 'transparentModal'` for a dialog that closes like a page. */
+  options?: NativeStackNavigationOptions;
+}
+
+export type RouteTable = { readonly [R in RouteName]: RouteEntry<R> };
+
+export const ROUTES: RouteTable = {
+  '/': { screen: SplashScreen, path: '' },
+  '/login': { screen: LoginPage, path: 'login' },
+  '/home': { screen: HomeAppBar, path: 'home' },
+  '/morePage': { screen: MorePage, path: 'more' },
+  StudentSelect: { screen: StudentSelect, path: 'children' },
+  NotificationPage: { screen: NotificationPage, path: 'notifications' },
+  InAppWebViewUI: { screen: InAppWebViewUI, path: 'web-view' },
+};
+
+export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+/** The address of a route in the web build. */
+export function routePath(name: RouteName): string {
+  return `/${ROUTES[name].path}`;
+}
+
+function isRouteName(name: string): name is RouteName {
+  return (ROUTE_NAMES as string[]).includes(name);
+}
+
+/**
+ * The web build's addresses: each page shows its own in the address bar, and the browser's
+ * Back and Forward move through the pages of this visit. A page opened from an address (a
+ * reload, a typed or bookmarked address, an entry of an earlier visit) starts at the splash
+ * screen, which sends the user on from the kept sign-in, so no page shows without the data
+ * it was opened with.
+ */
+export const WEB_LINKING: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath: () => ({ routes: [{ name: '/' }] }),
+  getPathFromState: (state) => {
+    const name = findFocusedRoute(state)?.name;
+    return routePath(name !== undefined && isRouteName(name) ? name : '/');
+  },
+};
+
+function openNotifications(): void {
+  // The list loads while the page opens; the page shows its own progress.
+  find(HomeController)
+    .getNotification()
+    .catch((error: unknown) => debugLog('Notifications: ', error));
+  pushPage('NotificationPage');
+}
+
+/** Gives every page frame its bell: the count of the last kept timeline reply, and the notifications page. */
+export function AppBarBinding({ children }: { children?: ReactNode }) {
+  const home = useController(HomeController);
+  const notificationCount = home.homeModal?.notificationCount;
+  const state = useMemo<AppBarState>(() => ({ notificationCount, openNotifications }), [notificationCount]);
+  return <AppBarContext.Provider value={state}>{children}</AppBarContext.Provider>;
+}
