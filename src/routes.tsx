@@ -14,6 +14,7 @@ import { HomeAppBar } from './Views/Home/home_app_bar';
 import { InAppWebViewUI } from './Views/Home/new_web_view';
 import { NotificationPage } from './Views/Home/notification_page';
 import { MorePage } from './Views/More/more_page';
+import { TitledPlaceholder } from './Views/titled_placeholder';
 
 // Every route the shell registers: its screen, its stack options and its address in the
 // web build. The table is typed by the route list, so a route without a screen, or a
@@ -37,6 +38,29 @@ export const ROUTES: RouteTable = {
   StudentSelect: { screen: StudentSelect, path: 'children' },
   NotificationPage: { screen: NotificationPage, path: 'notifications' },
   InAppWebViewUI: { screen: InAppWebViewUI, path: 'web-view' },
+  // Pages still to come show their title until their screens replace them here.
+  HomeWorkPage: { screen: TitledPlaceholder, path: 'homework' },
+  WeekPlanPage: { screen: TitledPlaceholder, path: 'week-plan' },
+  ActivityPage: { screen: TitledPlaceholder, path: 'activities' },
+  ExaminationPage: { screen: TitledPlaceholder, path: 'examinations' },
+  WorksheetPage: { screen: TitledPlaceholder, path: 'worksheets' },
+  QuizPage: { screen: TitledPlaceholder, path: 'quiz' },
+  AnnouncementsPage: { screen: TitledPlaceholder, path: 'announcements' },
+  ExamTimeTablePage: { screen: TitledPlaceholder, path: 'exam-timetable' },
+  ReportCardPage: { screen: TitledPlaceholder, path: 'report-card' },
+  EventCalenderPage: { screen: TitledPlaceholder, path: 'events' },
+  PhotoGallery: { screen: TitledPlaceholder, path: 'gallery' },
+  TimeTablePage: { screen: TitledPlaceholder, path: 'timetable' },
+  AttendancePage: { screen: TitledPlaceholder, path: 'attendance' },
+  FeeReportPage: { screen: TitledPlaceholder, path: 'fees' },
+  ProgressReportPage: { screen: TitledPlaceholder, path: 'progress-report' },
+  CertificatePage: { screen: TitledPlaceholder, path: 'certificate' },
+  InboxWithAppBar: { screen: TitledPlaceholder, path: 'mail' },
+  ProfilePage: { screen: TitledPlaceholder, path: 'profile' },
+  ChatPage: { screen: TitledPlaceholder, path: 'chat' },
+  LikesPage: { screen: TitledPlaceholder, path: 'likes' },
+  CommentsPage: { screen: TitledPlaceholder, path: 'comments' },
+  SingleEventPopup: { screen: TitledPlaceholder, path: 'event' },
 };
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];

@@ -8,6 +8,34 @@ import {
 // Code outside screens navigates through these helpers, never through a screen's props.
 // Every page that code pushes is a registered route with serialisable params.
 
+/** Pages opened with the title they show in their frame (a card's text, a post's kind name). */
+export const TITLED_ROUTES = [
+  'HomeWorkPage',
+  'WeekPlanPage',
+  'ActivityPage',
+  'ExaminationPage',
+  'WorksheetPage',
+  'QuizPage',
+  'AnnouncementsPage',
+  'ExamTimeTablePage',
+  'ReportCardPage',
+  'EventCalenderPage',
+  'PhotoGallery',
+  'TimeTablePage',
+  'AttendancePage',
+  'FeeReportPage',
+  'ProgressReportPage',
+  'CertificatePage',
+  'InboxWithAppBar',
+  'ProfilePage',
+  'ChatPage',
+  'LikesPage',
+  'CommentsPage',
+  'SingleEventPopup',
+] as const;
+
+export type TitledRoute = (typeof TITLED_ROUTES)[number];
+
 export type RootStackParamList = {
   '/': undefined;
   '/login': undefined;
@@ -16,7 +44,7 @@ export type RootStackParamList = {
   StudentSelect: undefined;
   InAppWebViewUI: { url: string };
   NotificationPage: undefined;
-};
+} & { [R in TitledRoute]: { title: string } };
 
 export type RouteName = keyof RootStackParamList;
 type ParamsOf<R extends RouteName> = RootStackParamList[R];

@@ -124,8 +124,20 @@ export class HomeController extends FeatureController {
     addStudentToList(this, students);
   }
 
+  // Loaders whose pages are still to come: the bell, the post buttons and the cards already
+  // start them, and they load nothing yet.
+
   /** Loads the notification list. */
   async getNotification(): Promise<void> {}
+
+  /** Loads the comments of a post. */
+  async getComments(_timelineId: number | string): Promise<void> {}
+
+  /** Loads the likes of a post. */
+  async getLikes(_timelineId: number | string): Promise<void> {}
+
+  /** Loads the profile. */
+  async getProfile(): Promise<void> {}
 }
 
 // The timeline's posts and their attachments are downloaded as "home" rows.
