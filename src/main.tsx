@@ -62,8 +62,13 @@ export async function startUp(): Promise<void> {
     debugLog('Push service could not start: ', error);
   }
 
-  await store.open();
-  setLocale(store.getBool(StoredKeys.isArabic) === true ? AR_AE : EN_US);
+  try {
+    await store.open();
+    setLocale(store.getBool(StoredKeys.isArabic) === true ? AR_AE : EN_US);
+  } catch (error) {
+    // The splash screen opens it again before it reads the sign-in, and offers Retry.
+    debugLog('Store could not open: ', error);
+  }
 
   if (pushReady) {
     try {

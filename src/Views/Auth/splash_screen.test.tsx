@@ -5,7 +5,7 @@ import { MyApp } from '../../main';
 import { setFakeConnections } from '../../platform/connectivity/fake';
 import { fakeHttp, jsonReply, respond } from '../../platform/http/fake';
 import { resetFakeSecureStore } from '../../platform/secureStore/fake';
-import { persistedValues, resetFakeStore } from '../../platform/store/fake';
+import { fakeStore, persistedValues, resetFakeStore } from '../../platform/store/fake';
 import { fakeUpdates } from '../../platform/updates/fake';
 
 beforeEach(() => {
@@ -104,6 +104,18 @@ describe('the splash screen', () => {
     });
     expect(fakeHttp.requests).toHaveLength(2);
     expect(screen.queryByText('No Connection')).toBeNull();
+  });
+
+  it('offers Retry when the store cannot be opened, and opens it again', async () => {
+    resetFakeStore();
+    fakeStore.failNextOpen = true;
+    render(<MyApp />);
+    await passSplash();
+    expect(screen.getByText('No Connection')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    });
+    expect(screen.getByTestId('loginPage')).toBeOnTheScreen();
   });
 
   it('shows a failed update check and goes on', async () => {
