@@ -68,7 +68,7 @@ export function HomePage() {
 
 function HomePlaceholder() {
   return (
-    <View style={{ margin: 10 }}>
+    <View style={{ margin: 10 }} testID="homePlaceholder">
       <SingleShimmer height={80} />
       <GridViewShimmer crossAxisCount={3} itemCount={6} />
       <ListViewShimmer height={200} count={5} />
