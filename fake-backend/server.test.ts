@@ -3,6 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { type Fault, controlClient } from './control_client';
+import { LONG_TIMELINE_POSTS, MISSING_ICON_CODE, iconPath } from './data/timeline';
 import { type FakeBackend, startFakeBackend } from './server';
 
 let backend: FakeBackend;
@@ -167,7 +168,7 @@ describe('timeline', () => {
   };
   const MENU_KINDS: Record<string, Kind> = { MenuText: 'string', MenuIcon: 'string', MenuCode: 'string', Gradient1: 'string?', Gradient2: 'string?', IconBG: 'string?' };
 
-  it('sends every key with the JSON type the app reads, and every server path it names exists', async () => {
+  it('sends every key with the JSON type the app reads, and every server path it names exists but one card icon', async () => {
     const home = await timelineOf('parent', 301);
     const posts = home.result as Body[];
     const errors = [
@@ -189,8 +190,14 @@ describe('timeline', () => {
     };
     collect(home);
     expect(serverPaths.size).toBeGreaterThan(20);
+    const missing = iconPath(MISSING_ICON_CODE);
+    expect(serverPaths).toContain(missing);
     for (const p of serverPaths) {
       const res = await fetch(backend.url + p);
+      if (p === missing) {
+        expect([p, res.status]).toEqual([p, 404]);
+        continue;
+      }
       expect([p, res.status]).toEqual([p, 200]);
       expect(Number(res.headers.get('content-length'))).toBe((await res.arrayBuffer()).byteLength);
     }
@@ -214,6 +221,18 @@ describe('timeline', () => {
         '.jpg .png .pdf .xlsx .mp4 .docx',
       ]),
     );
+  });
+
+  it('gives one child a timeline long enough to scroll, in both languages, with ids of its own', async () => {
+    const lina = (await timelineOf('parent1', 303)).result as Body[];
+    expect(lina).toHaveLength(LONG_TIMELINE_POSTS);
+    expect(new Set(lina.map((p) => p.TimelineID)).size).toBe(LONG_TIMELINE_POSTS);
+    expect(lina[0].Description).toContain('Lina');
+    expect(lina[LONG_TIMELINE_POSTS - 1].Description).toMatch(/^Notice 60: /);
+    const parent = await signIn('parent1');
+    const arabic = (await (await post('Common/SetLanguage', { ...envelope(parent, 303), Culture: 'ar' })).json()) as Body;
+    expect((arabic.result as Body[])[LONG_TIMELINE_POSTS - 1].Description).toMatch(/^إشعار 60: /);
+    expect(((await timelineOf('parent', 301)).result as Body[]).length).toBeLessThan(20);
   });
 
   it('gives each child its own timeline and counters', async () => {

@@ -44,8 +44,14 @@ const CARDS: Card[] = [
   { code: 'ExamTimetable', label: text('Exam Timetable', 'جدول الامتحانات'), colours: ['#6D4C41', '#BCAAA4', '#EFEBE9'] },
   { code: 'ReportCard', label: text('Report Card', 'كشف الدرجات'), colours: ['#00ACC1', '#80DEEA', '#E0F7FA'] },
   { code: 'Certificate', label: text('Certificate', 'الشهادة'), colours: ['#C0CA33', '#E6EE9C', '#F9FBE7'] },
+  { code: 'Worksheet', label: text('Worksheets', 'أوراق العمل'), colours: ['#5E35B1', '#B39DDB', '#EDE7F6'] },
+  // Its icon is missing on the server (a 404): the card shows so and still opens its page.
+  { code: 'Quiz', label: text('Quiz', 'الاختبار القصير'), colours: ['#00897B', '#80CBC4', '#E0F2F1'] },
   { code: 'Language', label: text('Language', 'اللغة') },
 ];
+
+/** The one card whose icon the server does not have. */
+export const MISSING_ICON_CODE = 'Quiz';
 
 const MORE: { code: string; label: Text }[] = [
   { code: 'Chat', label: text('Chat', 'المحادثة') },
@@ -341,9 +347,46 @@ function plansFor(child: DemoChild): PostPlan[] {
   ];
 }
 
+/** The child whose timeline is long enough to scroll through. */
+export const LONG_TIMELINE_CHILD = 303;
+export const LONG_TIMELINE_POSTS = 60;
+
+const TOPICS: Text[] = [
+  text('Reading club meets in the library after school.', 'يجتمع نادي القراءة في المكتبة بعد الدوام.'),
+  text('Bring a water bottle for the sports lesson.', 'أحضروا قارورة ماء لحصة الرياضة.'),
+  text('Spelling test on Sunday: words of unit 4.', 'اختبار الإملاء يوم الأحد: كلمات الوحدة 4.'),
+  text('Art class: we painted autumn leaves.', 'حصة الفنون: رسمنا أوراق الخريف.'),
+  text('The canteen menu for next week is out.', 'صدرت قائمة المقصف للأسبوع القادم.'),
+];
+
+/** Further plain notices after the planned posts, numbered so each can be told apart. */
+function noticePlan(n: number, k: number): PostPlan {
+  const topic = TOPICS[k % TOPICS.length];
+  const day = String(1 + ((30 - k) % 28)).padStart(2, '0');
+  return {
+    kind: KIND.announcement,
+    masterId: 9000 + n * 100 + k,
+    date: `2026-11-${day}T09:00:00`,
+    description: text(`Notice ${k}: ${topic.en}`, `إشعار ${k}: ${topic.ar}`),
+    poster: k % 2 === 0 ? TEACHER_HUDA : OFFICE,
+    contentType: 'Text',
+    attachment: null,
+    buttons: [BUTTON.announcements, null, null],
+    likes: k % 3 === 0,
+    comments: false,
+    likesCount: k % 7,
+    commentsCount: 0,
+    liked: false,
+  };
+}
+
 /** The posts of one child's timeline ("result" of a timeline reply). Ids are unique across children. */
 export function demoTimeline(child: DemoChild, lang: Lang): Json[] {
-  return plansFor(child).map((plan, i) => post(child.studentId * 100 + i + 1, plan, lang));
+  const plans = plansFor(child);
+  if (child.studentId === LONG_TIMELINE_CHILD) {
+    for (let k = plans.length + 1; k <= LONG_TIMELINE_POSTS; k++) plans.push(noticePlan(child.studentId, k));
+  }
+  return plans.map((plan, i) => post(child.studentId * 100 + i + 1, plan, lang));
 }
 
 export interface TimelineData {

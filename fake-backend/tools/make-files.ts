@@ -340,6 +340,8 @@ const ICONS: Record<string, string> = {
   progressreport: '<path d="M8 40h32M8 8v32"/><path d="M12 32l8-9 6 5 12-14"/>',
   profile: '<circle cx="24" cy="17" r="8"/><path d="M9 41c2-9 8-13 15-13s13 4 15 13"/>',
   logout: '<path d="M20 8H10v32h10"/><path d="M18 24h22M32 16l8 8-8 8"/>',
+  worksheet: '<rect x="10" y="6" width="28" height="36" rx="3"/><path d="M16 15h16M16 22h16M16 29h9"/><path d="M28 36l8-8 3 3-8 8h-3z"/>',
+  // No "quiz": that card's icon answers 404 on purpose.
 };
 
 function writeIcons(): void {

@@ -11,12 +11,14 @@ export interface CommonImageProps {
   /** The image's box; the image covers it. */
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** How the image fills its box: covers it (default) or fits inside it. */
+  contentFit?: 'cover' | 'contain';
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
 
 /** A server image through the disk cache: a spinner while it loads, the error icon when it cannot. */
-export function CommonImage({ imagePath, style, accessibilityLabel }: CommonImageProps) {
+export function CommonImage({ imagePath, style, accessibilityLabel, contentFit = 'cover' }: CommonImageProps) {
   const address = serverUrl(imagePath);
   const [status, setStatus] = useState<Status>('loading');
   const [shown, setShown] = useState(address);
@@ -38,7 +40,7 @@ export function CommonImage({ imagePath, style, accessibilityLabel }: CommonImag
         <Image
           source={{ uri: address }}
           cachePolicy="disk"
-          contentFit="cover"
+          contentFit={contentFit}
           style={StyleSheet.absoluteFill}
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}

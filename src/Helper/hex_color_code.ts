@@ -17,3 +17,10 @@ export function hexColorToCss(argb: number): string {
   const hex = value.toString(16).toUpperCase().padStart(8, '0');
   return `#${hex.slice(2)}${hex.slice(0, 2)}`;
 }
+
+/** A 32-bit ARGB colour as an opaque "#RRGGBB" and its opacity, for drawings that take them apart (SVG stops). */
+export function hexColorParts(argb: number): { color: string; opacity: number } {
+  const value = (Number.isFinite(argb) ? argb : 0) >>> 0;
+  const rgb = (value & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
+  return { color: `#${rgb}`, opacity: (value >>> 24) / 255 };
+}

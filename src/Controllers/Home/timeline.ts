@@ -20,6 +20,8 @@ export async function loadTimeline(home: HomeController, culture: string | null,
   const result = await callAPI(culture === null ? 'Common/GetTimeline' : 'Common/SetLanguage', HomeModal, extra);
   // A reply to a load that a newer one (or a sign-out) has overtaken is dropped.
   if (result.kind !== 'ok' || !current()) return;
+  // A reply came back: whatever an earlier test of the connection said, the offline view goes.
+  home.networkAvailable = true;
   home.homeModal = result.record;
   if (result.record.success === true) await addTimelineToList(home, current);
 }
