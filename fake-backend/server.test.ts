@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { type Fault, controlClient } from './control_client';
 import { type FakeBackend, startFakeBackend } from './server';
+import { MISSING_FILE, SLOW_FILE, SLOW_FILE_SIZE, UNSIZED_FILE } from './special_files';
 
 let backend: FakeBackend;
 
@@ -190,6 +191,8 @@ describe('timeline', () => {
     collect(home);
     expect(serverPaths.size).toBeGreaterThan(20);
     for (const p of serverPaths) {
+      // The made files answer as their own test below says.
+      if ([SLOW_FILE, UNSIZED_FILE, MISSING_FILE].includes(p)) continue;
       const res = await fetch(backend.url + p);
       expect([p, res.status]).toEqual([p, 200]);
       expect(Number(res.headers.get('content-length'))).toBe((await res.arrayBuffer()).byteLength);
@@ -214,6 +217,41 @@ describe('timeline', () => {
         '.jpg .png .pdf .xlsx .mp4 .docx',
       ]),
     );
+  });
+
+  it('serves the made files: a slow large one with its length, one without a length, one gone with an HTML 404', async () => {
+    const started = Date.now();
+    const slow = await fetch(backend.url + SLOW_FILE);
+    expect([slow.status, Number(slow.headers.get('content-length'))]).toEqual([200, SLOW_FILE_SIZE]);
+    expect((await slow.arrayBuffer()).byteLength).toBe(SLOW_FILE_SIZE);
+    expect(Date.now() - started).toBeGreaterThan(1000);
+
+    const unsized = await fetch(backend.url + UNSIZED_FILE);
+    expect([unsized.status, unsized.headers.get('content-length')]).toEqual([200, null]);
+    expect(new TextDecoder().decode(await unsized.arrayBuffer())).toMatch(/^%PDF-/);
+
+    const missing = await fetch(backend.url + MISSING_FILE);
+    expect([missing.status, missing.headers.get('content-type')]).toEqual([404, 'text/html; charset=utf-8']);
+    expect(await missing.text()).toContain('<html>');
+  });
+
+  it('keeps a saved like for the next timeline, and binds "DataId" and "IsLiked" strictly', async () => {
+    const env = envelope(await signIn('parent'), 301);
+    const before = ((await (await post('Common/GetTimeline', env)).json()) as Body).result as Body[];
+    const target = before.find((p) => p.EnableLikes === true && p.LikedOrNot === false) as Body;
+    const like = (body: Record<string, unknown>) => post('Common/SaveTimelineLike', { ...env, ...body });
+
+    for (const wrong of [{ DataId: String(target.TimelineID), IsLiked: true }, { DataId: target.TimelineID, IsLiked: 'true' }]) {
+      expect((await like(wrong)).status).toBe(400);
+    }
+    await expect((await like({ DataId: 999999, IsLiked: true })).json()).resolves.toMatchObject({ success: false });
+    await expect((await like({ DataId: target.TimelineID, IsLiked: true })).json()).resolves.toMatchObject({ success: true });
+
+    const after = ((await (await post('Common/GetTimeline', env)).json()) as Body).result as Body[];
+    expect(after.find((p) => p.TimelineID === target.TimelineID)).toMatchObject({
+      LikedOrNot: true,
+      LikesCount: (target.LikesCount as number) + 1,
+    });
   });
 
   it('gives each child its own timeline and counters', async () => {
@@ -313,7 +351,7 @@ describe('faults', () => {
       expect(json(b)).not.toHaveProperty('students');
       expect(json(b)).toHaveProperty('result');
     }],
-    ['a wrong type: integer', { wrongType: 'count' }, (_res, b) => expect(json(b).count).toBe('9')],
+    ['a wrong type: integer', { wrongType: 'count' }, (_res, b) => expect(json(b).count).toBe('12')],
     ['a wrong type: boolean', { wrongType: 'success' }, (_res, b) => expect(json(b).success).toBe('true')],
     ['a wrong type: text', { wrongType: 'code' }, (_res, b) => expect(json(b).code).toBe(123)],
     ['a wrong type: list', { wrongType: 'result' }, (_res, b) => expect(json(b).result).toEqual({})],
