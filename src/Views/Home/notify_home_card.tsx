@@ -171,7 +171,7 @@ export function AttachmentUI({ post }: { post: PostRow }) {
         switch (view) {
           case 'picture':
             return (
-              <Pressable key={view} accessibilityRole="imagebutton" accessibilityLabel="Picture" onPress={() => openPicture(post.url)}>
+              <Pressable key={view} accessibilityRole="button" accessibilityLabel="Picture" onPress={() => openPicture(post.url)}>
                 <CommonImage imagePath={post.url} style={styles.wide} />
               </Pressable>
             );
@@ -215,7 +215,7 @@ function AttachmentTile({ attachments, index }: { attachments: AttachmentRow[]; 
   switch (attachment.type) {
     case 'Image':
       return (
-        <Pressable accessibilityRole="imagebutton" accessibilityLabel={fileName(attachment.url)} onPress={() => openPicture(attachment.url)}>
+        <Pressable accessibilityRole="button" accessibilityLabel={fileName(attachment.url)} onPress={() => openPicture(attachment.url)}>
           <CommonImage imagePath={attachment.url} style={styles.tile} />
         </Pressable>
       );

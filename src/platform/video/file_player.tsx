@@ -1,6 +1,7 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
+import { View } from 'react-native';
 import type { VideoFileViewProps } from './types';
 
 // One player per view: made when the view mounts, playing at once, not looping, keeping the
@@ -24,5 +25,9 @@ export function VideoFileView({ url, onError, style }: VideoFileViewProps) {
       }
     };
   }, [player]);
-  return <VideoView player={player} style={style} nativeControls contentFit="contain" allowsPictureInPicture={false} />;
+  return (
+    <View style={style}>
+      <VideoView player={player} style={{ width: '100%', height: '100%' }} nativeControls contentFit="contain" allowsPictureInPicture={false} />
+    </View>
+  );
 }
