@@ -35,7 +35,6 @@ describe('timeline post cards', () => {
     await expect(card(page, 8).getByRole('button', { name: 'Like' }).count()).resolves.toBe(0);
     await card(page, 1).getByRole('button', { name: '15 Likes' }).waitFor();
     await card(page, 1).getByRole('button', { name: '4 Comments' }).waitFor();
-    if (process.env.SHOT) await page.screenshot({ path: '/tmp/postcard-home.png', fullPage: true });
   });
 
   it('sends a like with "DataId" as a number and "IsLiked" as a boolean, and moves the count', async () => {
@@ -83,7 +82,6 @@ describe('timeline post cards', () => {
     await picture.waitFor();
     await picture.getByRole('img', { name: 'Picture' }).waitFor();
     await page.getByTestId('fullScreenImage.loading').waitFor({ state: 'detached' });
-    if (process.env.SHOT) await page.screenshot({ path: '/tmp/postcard-picture.png' });
     const box = await picture.getByRole('img', { name: 'Picture' }).boundingBox();
     expect(box?.width).toBeCloseTo(412, 0);
     // 480 by 240: half as high as wide.
@@ -105,7 +103,6 @@ describe('timeline post cards', () => {
     const video = page.locator('video');
     await video.waitFor();
     expect(new URL((await video.getAttribute('src')) ?? '').pathname).toBe('/Uploads/timeline/clip.mp4');
-    if (process.env.SHOT) await page.screenshot({ path: '/tmp/postcard-video.png' });
     await page.waitForFunction(() => {
       const element = document.querySelector('video');
       return element !== null && !element.paused && element.currentTime > 0;
