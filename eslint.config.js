@@ -19,6 +19,7 @@ const PLATFORM_LIBRARIES = [
   'react-native-blob-util',
   'react-native-webview',
   'react-native-pdf',
+  'expo-video',
   'mime',
 ];
 
@@ -67,8 +68,8 @@ module.exports = defineConfig([
     files: ['src/Views/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: restrictImports({
-      group: ['**/platform/*', '**/platform/*/**', '!**/platform/webview', '!**/platform/webview/**'],
-      message: 'Screens use platform services through their controller; only view adapters (platform/webview) are imported.',
+      group: ['**/platform/*', '**/platform/*/**', '!**/platform/webview', '!**/platform/webview/**', '!**/platform/video', '!**/platform/video/**'],
+      message: 'Screens use platform services through their controller; only view adapters (platform/webview, platform/video) are imported.',
     }),
   },
   {

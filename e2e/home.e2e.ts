@@ -31,7 +31,7 @@ describe('the home shell', () => {
       await page.getByRole('button', { name: card, exact: true }).waitFor();
     }
     await page.getByText('Sara and classmates at the science fair.').waitFor();
-    await expect(page.getByTestId('postCard').count()).resolves.toBeGreaterThan(2);
+    await expect(page.getByTestId(/^notifyHomeCard\./).count()).resolves.toBeGreaterThan(2);
     await pictureDrawn(page, '/Content/icons/homework.svg');
     // The card whose icon the server lacks still shows, with the error view in its box.
     const quiz = page.getByRole('button', { name: 'Quiz', exact: true });
@@ -77,7 +77,7 @@ describe('the home shell', () => {
     await signIn(page, 'parent1', 'demo123');
     await page.getByTestId('selectedStudent').getByText('Lina Nasser').waitFor({ timeout: 10_000 });
     await page.getByText(/Lina/).first().waitFor();
-    const drawn = await page.getByTestId('postCard').count();
+    const drawn = await page.getByTestId(/^notifyHomeCard\./).count();
     expect(drawn).toBeLessThan(60);
     const last = page.getByText(/^Notice 60: /);
     for (let i = 0; i < 40 && !(await last.isVisible()); i++) {

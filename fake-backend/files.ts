@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { pathOf } from './api';
 import { NOT_UTF8, faultKey } from './faults';
 import { contentTypeOf, replaceWithFault, resolveInside, sendBytes, sendJson } from './http';
+import { sendSpecialFile } from './special_files';
 import type { BackendState } from './state';
 
 export const FILES_ROOT = path.join(__dirname, 'files');
@@ -47,6 +48,7 @@ export function registerFiles(app: FastifyInstance, state: BackendState, webRoot
     state.requests.push({ method: request.method, path: urlPath, headers: { ...request.headers }, body: '' });
     const fault = state.faults.take(faultKey(urlPath));
     if (await replaceWithFault(request, reply, fault)) return reply;
+    if (!fault && sendSpecialFile(reply, urlPath)) return reply;
     const file = resolveInside(FILES_ROOT, urlPath);
     const data = await readRegularFile(file);
     if (!file || !data) return sendJson(reply, 404, { Message: `No file at ${urlPath}` });

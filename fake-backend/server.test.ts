@@ -5,6 +5,7 @@ import path from 'node:path';
 import { type Fault, controlClient } from './control_client';
 import { LONG_TIMELINE_POSTS, MISSING_ICON_CODE, iconPath } from './data/timeline';
 import { type FakeBackend, startFakeBackend } from './server';
+import { MISSING_FILE, SLOW_FILE, SLOW_FILE_SIZE, UNSIZED_FILE } from './special_files';
 
 let backend: FakeBackend;
 
@@ -193,6 +194,8 @@ describe('timeline', () => {
     const missing = iconPath(MISSING_ICON_CODE);
     expect(serverPaths).toContain(missing);
     for (const p of serverPaths) {
+      // The made files answer as their own test below says.
+      if ([SLOW_FILE, UNSIZED_FILE, MISSING_FILE].includes(p)) continue;
       const res = await fetch(backend.url + p);
       if (p === missing) {
         expect([p, res.status]).toEqual([p, 404]);
@@ -233,6 +236,41 @@ describe('timeline', () => {
     const arabic = (await (await post('Common/SetLanguage', { ...envelope(parent, 303), Culture: 'ar' })).json()) as Body;
     expect((arabic.result as Body[])[LONG_TIMELINE_POSTS - 1].Description).toMatch(/^إشعار 60: /);
     expect(((await timelineOf('parent', 301)).result as Body[]).length).toBeLessThan(20);
+  });
+
+  it('serves the made files: a slow large one with its length, one without a length, one gone with an HTML 404', async () => {
+    const started = Date.now();
+    const slow = await fetch(backend.url + SLOW_FILE);
+    expect([slow.status, Number(slow.headers.get('content-length'))]).toEqual([200, SLOW_FILE_SIZE]);
+    expect((await slow.arrayBuffer()).byteLength).toBe(SLOW_FILE_SIZE);
+    expect(Date.now() - started).toBeGreaterThan(1000);
+
+    const unsized = await fetch(backend.url + UNSIZED_FILE);
+    expect([unsized.status, unsized.headers.get('content-length')]).toEqual([200, null]);
+    expect(new TextDecoder().decode(await unsized.arrayBuffer())).toMatch(/^%PDF-/);
+
+    const missing = await fetch(backend.url + MISSING_FILE);
+    expect([missing.status, missing.headers.get('content-type')]).toEqual([404, 'text/html; charset=utf-8']);
+    expect(await missing.text()).toContain('<html>');
+  });
+
+  it('keeps a saved like for the next timeline, and binds "DataId" and "IsLiked" strictly', async () => {
+    const env = envelope(await signIn('parent'), 301);
+    const before = ((await (await post('Common/GetTimeline', env)).json()) as Body).result as Body[];
+    const target = before.find((p) => p.EnableLikes === true && p.LikedOrNot === false) as Body;
+    const like = (body: Record<string, unknown>) => post('Common/SaveTimelineLike', { ...env, ...body });
+
+    for (const wrong of [{ DataId: String(target.TimelineID), IsLiked: true }, { DataId: target.TimelineID, IsLiked: 'true' }]) {
+      expect((await like(wrong)).status).toBe(400);
+    }
+    await expect((await like({ DataId: 999999, IsLiked: true })).json()).resolves.toMatchObject({ success: false });
+    await expect((await like({ DataId: target.TimelineID, IsLiked: true })).json()).resolves.toMatchObject({ success: true });
+
+    const after = ((await (await post('Common/GetTimeline', env)).json()) as Body).result as Body[];
+    expect(after.find((p) => p.TimelineID === target.TimelineID)).toMatchObject({
+      LikedOrNot: true,
+      LikesCount: (target.LikesCount as number) + 1,
+    });
   });
 
   it('gives each child its own timeline and counters', async () => {
@@ -332,7 +370,7 @@ describe('faults', () => {
       expect(json(b)).not.toHaveProperty('students');
       expect(json(b)).toHaveProperty('result');
     }],
-    ['a wrong type: integer', { wrongType: 'count' }, (_res, b) => expect(json(b).count).toBe('9')],
+    ['a wrong type: integer', { wrongType: 'count' }, (_res, b) => expect(json(b).count).toBe('12')],
     ['a wrong type: boolean', { wrongType: 'success' }, (_res, b) => expect(json(b).success).toBe('true')],
     ['a wrong type: text', { wrongType: 'code' }, (_res, b) => expect(json(b).code).toBe(123)],
     ['a wrong type: list', { wrongType: 'result' }, (_res, b) => expect(json(b).result).toEqual({})],

@@ -20,6 +20,8 @@ export class BackendState {
   private tokens = new Map<string, number>();
   private languages = new Map<number, Lang>();
   private signIns = 0;
+  /** Likes saved by users, by user and post: they stay until the scenario is loaded again. */
+  private likes = new Map<string, boolean>();
 
   /** Back to the demo school with no faults, no logged requests and nobody signed in. */
   reset(): void {
@@ -35,6 +37,7 @@ export class BackendState {
     this.tokens.clear();
     this.languages.clear();
     this.signIns = 0;
+    this.likes.clear();
     return true;
   }
 
@@ -62,6 +65,15 @@ export class BackendState {
   /** Forgets every token, as a backend does when sessions time out; languages stay. */
   expireTokens(): void {
     this.tokens.clear();
+  }
+
+  /** The like a user saved on a post; undefined when they never saved one. */
+  savedLike(userId: number, timelineId: number): boolean | undefined {
+    return this.likes.get(`${userId}:${timelineId}`);
+  }
+
+  saveLike(userId: number, timelineId: number, liked: boolean): void {
+    this.likes.set(`${userId}:${timelineId}`, liked);
   }
 
   language(userId: number): Lang {

@@ -10,9 +10,11 @@ import { find, useController } from './Helper/registry';
 import { LoginPage } from './Views/Auth/login_page';
 import { StudentSelect } from './Views/Auth/select_student';
 import { SplashScreen } from './Views/Auth/splash_screen';
+import { FullScreenImage } from './Views/Announcement/full_screen_image';
 import { HomeAppBar } from './Views/Home/home_app_bar';
 import { InAppWebViewUI } from './Views/Home/new_web_view';
 import { NotificationPage } from './Views/Home/notification_page';
+import { VideoPlayerDialog } from './Views/Home/video_player';
 import { MorePage } from './Views/More/more_page';
 import { TitledPlaceholder } from './Views/titled_placeholder';
 
@@ -38,6 +40,13 @@ export const ROUTES: RouteTable = {
   StudentSelect: { screen: StudentSelect, path: 'children' },
   NotificationPage: { screen: NotificationPage, path: 'notifications' },
   InAppWebViewUI: { screen: InAppWebViewUI, path: 'web-view' },
+  // A dialog that closes like a page: the page beneath stays drawn under its barrier.
+  CustomVideoPlayer: {
+    screen: VideoPlayerDialog,
+    path: 'video',
+    options: { presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } },
+  },
+  FullScreenImage: { screen: FullScreenImage, path: 'picture' },
   // Pages still to come show their title until their screens replace them here.
   HomeWorkPage: { screen: TitledPlaceholder, path: 'homework' },
   WeekPlanPage: { screen: TitledPlaceholder, path: 'week-plan' },

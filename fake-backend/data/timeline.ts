@@ -2,6 +2,7 @@
 // ("TimelineMenu"), the "More" entries ("AppMenuList") and the captions of every timeline reply.
 // Every kind of post the home page draws is here, with the child's name in the first one so that
 // a test (or a person) can tell whose timeline is showing.
+import { MISSING_FILE, SLOW_FILE, UNSIZED_FILE } from '../special_files';
 import type { Json } from '../types';
 import { type Lang, type Text, pick, text } from './texts';
 import type { DemoChild } from './users';
@@ -106,6 +107,9 @@ const KIND = {
   announcement: { id: 2, name: text('Announcement', 'إعلان') },
   event: { id: 5, name: text('Event', 'فعالية') },
   gallery: { id: 6, name: text('Photo Gallery', 'معرض الصور') },
+  weekPlan: { id: 1, name: text('Week Plan', 'الخطة الأسبوعية') },
+  examTimetable: { id: 3, name: text('Exam Timetable', 'جدول الامتحانات') },
+  reportCard: { id: 4, name: text('Report Card', 'كشف الدرجات') },
 };
 
 const BUTTON = {
@@ -115,6 +119,9 @@ const BUTTON = {
   calendar: text('Event Calendar', 'تقويم الفعاليات'),
   details: text('View Details', 'عرض التفاصيل'),
   homework: text('View Homework', 'عرض الواجب'),
+  weekPlan: text('View Week Plan', 'عرض الخطة'),
+  examTimetable: text('View Timetable', 'عرض الجدول'),
+  reportCard: text('View Report Card', 'عرض الكشف'),
 };
 
 interface PostPlan {
@@ -338,6 +345,57 @@ function plansFor(child: DemoChild): PostPlan[] {
       attachment: null,
       // No "Attachement_List" at all: a text-only notice.
       buttons: [BUTTON.announcements, null, null],
+      likes: false,
+      comments: false,
+      likesCount: 0,
+      commentsCount: 0,
+      liked: false,
+    },
+    // Downloads worth watching: a large file that arrives slowly, one sent without a length,
+    // and one the server no longer has (404 with its HTML error page).
+    {
+      kind: KIND.weekPlan,
+      diaryType: 2,
+      masterId: 8100 + n,
+      date: '2026-12-05T09:00:00',
+      description: text('The school handbook for this term (a large file).', 'دليل المدرسة لهذا الفصل (ملف كبير).'),
+      poster: OFFICE,
+      contentType: 'Document',
+      attachment: SLOW_FILE,
+      files: [SLOW_FILE],
+      buttons: [BUTTON.weekPlan, null, BUTTON.download],
+      likes: true,
+      comments: true,
+      likesCount: 2,
+      commentsCount: 0,
+      liked: false,
+    },
+    {
+      kind: KIND.reportCard,
+      masterId: 9000 + n,
+      date: '2026-12-04T09:00:00',
+      description: text('December newsletter.', 'نشرة شهر ديسمبر.'),
+      poster: PRINCIPAL,
+      contentType: 'Document',
+      attachment: UNSIZED_FILE,
+      files: [UNSIZED_FILE],
+      buttons: [BUTTON.reportCard, null, BUTTON.download],
+      likes: true,
+      comments: false,
+      likesCount: 0,
+      commentsCount: 0,
+      liked: false,
+    },
+    {
+      kind: KIND.examTimetable,
+      masterId: 9100 + n,
+      date: '2026-12-03T09:00:00',
+      description: text("Last term's exam timetable.", 'جدول امتحانات الفصل الماضي.'),
+      poster: OFFICE,
+      contentType: 'Document',
+      attachment: MISSING_FILE,
+      files: [MISSING_FILE],
+      buttons: [BUTTON.examTimetable, null, BUTTON.download],
       likes: false,
       comments: false,
       likesCount: 0,

@@ -3,6 +3,7 @@ import { LOCALES, type Lang, pick } from '../data/texts';
 import { CAPTIONS } from '../data/timeline';
 import type { JsonObject } from '../types';
 import { studentRecord } from './auth';
+import { withSavedLikes } from './likes';
 import { type OperationReply, type OperationRequest, type OperationTable, ok } from './operation';
 import { type Caller, STUDENT_NOT_FOUND, authed } from './session';
 
@@ -15,7 +16,7 @@ export function homeReply(request: OperationRequest, caller: Caller): OperationR
   if (!child) return STUDENT_NOT_FOUND;
   const lang = state.language(user.userId);
   const timeline = state.scenario.data.timeline;
-  const posts = timeline.posts(child, lang);
+  const posts = withSavedLikes(timeline.posts(child, lang), state, user.userId);
   const reply: JsonObject = {
     success: true,
     IsLogined: true,

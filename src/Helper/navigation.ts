@@ -44,7 +44,14 @@ export type RootStackParamList = {
   StudentSelect: undefined;
   InAppWebViewUI: { url: string };
   NotificationPage: undefined;
-} & { [R in TitledRoute]: { title: string } };
+  /** The video dialog: a video-site link (`isYoutube`) or a file's full address. */
+  CustomVideoPlayer: { url: string; isYoutube: boolean };
+  /** One server picture on a page of its own; `url` is its server path. */
+  FullScreenImage: { url: string };
+} & { [R in Exclude<TitledRoute, 'CommentsPage'>]: { title: string } } & {
+  /** The comments of one post. */
+  CommentsPage: { title: string; timelineId: number | '' };
+};
 
 export type RouteName = keyof RootStackParamList;
 type ParamsOf<R extends RouteName> = RootStackParamList[R];

@@ -2,9 +2,11 @@ import { registerDownloadKind } from '../../Helper/download';
 import { find } from '../../Helper/registry';
 import { TextFieldController } from '../../Helper/text_controller';
 import type { AuthResponse } from '../../Modals/Auth/AuthResponse';
+import type { CommonModal } from '../../Modals/Home/common_modal';
 import type { HomeModal } from '../../Modals/Home/home_modal';
 import type { Students } from '../../Modals/Home/students';
 import { FeatureController } from '../feature_controller';
+import { likeHomeNotify } from './likes';
 import {
   generateFirebaseToken,
   loginUser,
@@ -64,7 +66,7 @@ export class HomeController extends FeatureController {
   homeModal: HomeModal | null = null;
   profileModal: unknown = null;
   likeModal: unknown = null;
-  commonModal: unknown = null;
+  commonModal: CommonModal | null = null;
   commentModal: unknown = null;
   notificationModel: unknown = null;
 
@@ -122,6 +124,14 @@ export class HomeController extends FeatureController {
   /** Rebuilds the children and picks out the selected child's name and picture. */
   async addStudentToList(students: Students[]): Promise<void> {
     addStudentToList(this, students);
+  }
+
+  /**
+   * Saves the new like state of a post: every row of that post shows it at once, and takes
+   * it back unless the server keeps it. A call while a save runs does nothing.
+   */
+  likeHomeNotify(timelineId: number | '', isLiked: boolean): Promise<void> {
+    return likeHomeNotify(this, timelineId, isLiked);
   }
 
   // Loaders whose pages are still to come: the bell, the post buttons and the cards already

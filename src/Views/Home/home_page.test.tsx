@@ -59,7 +59,7 @@ async function loadTimeline() {
 }
 
 const placeholder = () => screen.queryByTestId('homePlaceholder');
-const postCards = () => screen.queryAllByTestId('postCard');
+const postCards = () => screen.queryAllByTestId(/^notifyHomeCard\./);
 const timelineLoads = () => fakeHttp.requests.filter((r) => r.url.endsWith('/api/Common/GetTimeline'));
 
 describe('the home page', () => {
