@@ -80,6 +80,7 @@ export function InAppWebViewUI({ route }: Props) {
       {progress < 1 ? (
         <View
           testID="portalProgress"
+          accessible
           accessibilityRole="progressbar"
           accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
           style={{ position: 'absolute', top: insets.top, start: 0, end: 0, height: 4, backgroundColor: colors.canvas }}

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
 import type { BrowserHandle, EmbeddedBrowserProps } from './types';
 
@@ -69,8 +69,10 @@ const handle: BrowserHandle = {
 };
 
 export function EmbeddedBrowser(props: EmbeddedBrowserProps) {
-  current = props;
   const { url, onCreated } = props;
+  useLayoutEffect(() => {
+    current = props;
+  });
   useEffect(() => {
     fakeBrowser.created += 1;
     fakeBrowser.history = [url];

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -23,7 +23,9 @@ export function EmbeddedBrowser(props: EmbeddedBrowserProps) {
   // The handlers change with every drawing of the page; the browser keeps the first ones'
   // places and reads the newest through this.
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const [atTop, setAtTop] = useState(true);
   // Created once: a new address from a rebuild must not reload the page.
   const [source] = useState(() => ({ uri: url }));

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { looksLikeDownload } from './page_script';
 import type { BrowserHandle, EmbeddedBrowserProps } from './types';
@@ -28,7 +28,9 @@ export function EmbeddedBrowser(props: EmbeddedBrowserProps) {
   const { style, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   // Created once: a rebuild keeps the frame's page.
   const [src] = useState(props.url);
   const [allow] = useState(() => {
