@@ -1,0 +1,71 @@
+import type { Page } from 'playwright-core';
+import { signIn, withBrowserSession } from './harness';
+
+// The portal user's journey: the portal page in its frame, whose addresses sign the user out
+// and set the app's language, and whose look-alike addresses change nothing.
+
+const browser = withBrowserSession();
+
+async function openPortal() {
+  const { page } = await browser.current.open();
+  await signIn(page, 'portal', 'demo123');
+  const frame = page.frameLocator('iframe[title="portal"]');
+  await frame.getByText('Signed in as').waitFor({ timeout: 10_000 });
+  return { page, frame };
+}
+
+/** Which side of the page the sign-out button sits on. */
+async function buttonSide(page: Page): Promise<'left' | 'right'> {
+  const box = await page.getByRole('button', { name: /Logout|تسجيل الخروج/ }).boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  if (!box) throw new Error('no sign-out button');
+  return box.x + box.width / 2 < width / 2 ? 'left' : 'right';
+}
+
+const storesHeld = (page: Page) => page.evaluate(() => [window.localStorage.length, window.sessionStorage.length]);
+
+describe('the portal page', () => {
+  it('lands the portal user on the portal page with the sign-out button on the right', async () => {
+    const { page } = await openPortal();
+    const src = await page.locator('iframe[title="portal"]').getAttribute('src');
+    expect(new URL(src ?? '').pathname).toBe('/portal/home');
+    await expect(buttonSide(page)).resolves.toBe('right');
+  });
+
+  it('signs out through the portal\'s sign-out link, to the sign-in page with both stores empty', async () => {
+    const { page, frame } = await openPortal();
+    await expect(storesHeld(page).then(([kv, secure]) => kv > 0 && secure > 0)).resolves.toBe(true);
+    await frame.getByRole('link', { name: 'Sign out' }).click();
+    await page.getByTestId('loginPage').waitFor({ timeout: 10_000 });
+    await expect(storesHeld(page)).resolves.toEqual([0, 0]);
+  });
+
+  it('turns the app to Arabic from the portal\'s language link and moves the button to the left', async () => {
+    const { page, frame } = await openPortal();
+    await frame.getByRole('link', { name: 'العربية' }).click();
+    await page.waitForFunction(() => document.documentElement.lang === 'ar');
+    await expect(buttonSide(page)).resolves.toBe('left');
+    await expect(page.evaluate(() => window.localStorage.getItem('isArabic'))).resolves.toBe('true');
+    await frame.getByRole('link', { name: 'English' }).click();
+    await page.waitForFunction(() => document.documentElement.lang === 'en');
+    await expect(buttonSide(page)).resolves.toBe('right');
+  });
+
+  it('changes nothing for a resource of another host whose address only contains the sign-out and language texts', async () => {
+    const { page, frame } = await openPortal();
+    await frame.getByRole('link', { name: 'Look-alike page' }).click();
+    await frame.getByText('Look-alike Page').first().waitFor();
+    const loaded = () =>
+      page
+        .frameLocator('iframe[title="portal"]')
+        .locator('img')
+        .evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth === 1));
+    for (let i = 0; i < 50 && !(await loaded()); i += 1) await page.waitForTimeout(100);
+    await expect(loaded()).resolves.toBe(true);
+    await page.waitForTimeout(500);
+    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('en');
+    await expect(buttonSide(page)).resolves.toBe('right');
+    await expect(page.locator('iframe[title="portal"]').isVisible()).resolves.toBe(true);
+    await expect(page.evaluate(() => window.localStorage.getItem('isLogin'))).resolves.toBe('true');
+  });
+});
