@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { signIn, withBrowserSession } from './harness';
 
@@ -49,6 +50,26 @@ describe('the portal page', () => {
     await frame.getByRole('link', { name: 'English' }).click();
     await page.waitForFunction(() => document.documentElement.lang === 'en');
     await expect(buttonSide(page)).resolves.toBe('right');
+  });
+
+  it('saves the portal\'s files with their clean names, its private file with the portal\'s session, and no missing file', async () => {
+    const { page, frame } = await openPortal();
+    const saved = async (link: string) => {
+      const [download] = await Promise.all([page.waitForEvent('download'), frame.getByRole('link', { name: link }).click()]);
+      const file = await download.path();
+      const bytes = readFileSync(file);
+      return [download.suggestedFilename(), bytes.subarray(0, 4).toString('latin1')];
+    };
+    await expect(saved('Download the term report')).resolves.toEqual(['report.pdf', '%PDF']);
+    await expect(saved('The report, version 2')).resolves.toEqual(['report.pdf', '%PDF']);
+    // Without the portal's cookie this file would be the sign-in page.
+    await expect(saved('My timetable (signed-in only)')).resolves.toEqual(['timetable.pdf', '%PDF']);
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    await frame.getByRole('link', { name: 'A missing file' }).click();
+    await page.getByText('Something went wrong. Please try again after some time').waitFor();
+    expect(downloads).toBe(0);
+    await frame.getByText('Signed in as').waitFor();
   });
 
   it('changes nothing for a resource of another host whose address only contains the sign-out and language texts', async () => {
