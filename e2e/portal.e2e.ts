@@ -72,6 +72,21 @@ describe('the portal page', () => {
     await frame.getByText('Signed in as').waitFor();
   });
 
+  it('opens an outside link in a new tab, and the browser\'s Back walks the portal\'s own history', async () => {
+    const { page, frame } = await openPortal();
+    const [popup] = await Promise.all([page.waitForEvent('popup'), frame.getByRole('link', { name: 'School news (outside)' }).click()]);
+    await expect(popup.evaluate(() => window.opener)).resolves.toBeNull();
+    await popup.close();
+    await frame.getByText('Signed in as').waitFor();
+
+    await frame.getByRole('link', { name: 'Second page' }).click();
+    await frame.getByText('A second page, for the history.').waitFor();
+    // The frame's page changes, not the app's: there is no navigation of the page to wait for.
+    await page.goBack({ waitUntil: 'commit', timeout: 2000 }).catch(() => null);
+    await frame.getByText('Signed in as').waitFor();
+    await expect(page.locator('iframe[title="portal"]').isVisible()).resolves.toBe(true);
+  });
+
   it('changes nothing for a resource of another host whose address only contains the sign-out and language texts', async () => {
     const { page, frame } = await openPortal();
     await frame.getByRole('link', { name: 'Look-alike page' }).click();
