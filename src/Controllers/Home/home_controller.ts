@@ -70,7 +70,6 @@ export class HomeController extends FeatureController {
   notificationModel: unknown = null;
 
   private readonly signingIn = { value: false };
-  private readonly portalSigningOut = { value: false };
 
   /**
    * Signs in with the form's credentials, or a stored portal user with the kept ones.
@@ -128,7 +127,7 @@ export class HomeController extends FeatureController {
 
   /** An address the portal browser loaded: it may sign the user out or set the language. */
   portalAddressLoaded(address: string): Promise<void> {
-    return portalAddressLoaded(this, address, this.portalSigningOut);
+    return portalAddressLoaded(this, address);
   }
 
   /** Whether the portal browser may load `address` (other addresses open in the system browser). */

@@ -26,6 +26,11 @@ describe('the portal page', () => {
     expect(persistedValues()).toEqual({});
     expect([...secureValues.keys()]).toEqual([]);
     expect(backend.stack).toEqual(['/']);
+    // The leaving page's later addresses change nothing.
+    await home.portalAddressLoaded(`${backend.url}/Home/Logout`);
+    await home.portalAddressLoaded(`${backend.url}/portal/home?Lang=ar-KW`);
+    expect(persistedValues()).toEqual({});
+    expect(backend.navigations.filter((action) => action.type === 'RESET')).toHaveLength(1);
   });
 
   it('switches to Arabic and back, storing the flag; look-alikes change nothing', async () => {

@@ -19,17 +19,23 @@ function origins(): PortalOrigins {
   return { api: getApiOrigin(), portal: getPortalOrigin() };
 }
 
-/** An address the portal loaded (a page, or any resource of one). */
-export async function portalAddressLoaded(home: HomeController, address: string, signingOut: { value: boolean }): Promise<void> {
+// The page goes on loading while a sign-out runs: one sign-out is enough.
+let signingOut = false;
+
+/**
+ * An address the portal loaded (a page, or any resource of one). Once the user is signed
+ * out, what the leaving page still loads changes nothing: no second sign-out, no language
+ * written into the cleared store.
+ */
+export async function portalAddressLoaded(home: HomeController, address: string): Promise<void> {
   const trigger = portalTrigger(address, origins());
-  if (trigger === null || signingOut.value) return;
+  if (trigger === null || signingOut || store.getBool(StoredKeys.isLogin) !== true) return;
   if (trigger === 'signOut') {
-    // The page keeps loading resources while the sign-out runs: one sign-out is enough.
-    signingOut.value = true;
+    signingOut = true;
     try {
       await logoutFunction();
     } finally {
-      signingOut.value = false;
+      signingOut = false;
     }
     return;
   }

@@ -32,6 +32,8 @@ function buttonSide(): { left?: unknown; right?: unknown } {
 
 describe('the portal page', () => {
   it('puts the sign-out button on the right in English and on the left in Arabic, keeping the one browser', async () => {
+    resetFakeStore({ isLogin: true, user_role: '3', user_id: '900' });
+    await store.open();
     showPortal();
     expect(buttonSide()).toEqual({ left: undefined, right: 10 });
     await act(async () => {
