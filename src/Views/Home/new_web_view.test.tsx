@@ -6,6 +6,7 @@ import { getApiOrigin } from '../../config';
 import { HomeController } from '../../Controllers/Home/home_controller';
 import type { RootStackParamList } from '../../Helper/navigation';
 import { find } from '../../Helper/registry';
+import { shownMessages } from '../../Helper/snackbar';
 import { resetFakeSecureStore, secureValues } from '../../platform/secureStore/fake';
 import { persistedValues, resetFakeStore, store } from '../../platform/store/fake';
 import { fakeBrowser } from '../../platform/webview/fake';
@@ -72,6 +73,19 @@ describe('the portal page', () => {
     await act(async () => fakeBrowser.progress(100));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(fakeBrowser.props().refreshing).toBe(false);
+  });
+
+  it('walks the page history with the back key before the exit hint', async () => {
+    showPortal();
+    await act(async () => {
+      fakeBrowser.navigate(`${getApiOrigin()}/portal/second`);
+    });
+    await act(async () => expect(fakeBrowser.backKey()).toBe(true));
+    expect(fakeBrowser.commands).toEqual(['goBack']);
+    expect(fakeBrowser.history).toEqual([portal()]);
+    await act(async () => expect(fakeBrowser.backKey()).toBe(true));
+    expect(shownMessages).toEqual(['Double tap the back button to exit']);
+    await act(async () => expect(fakeBrowser.backKey()).toBe(false));
   });
 
   it('takes the focus from the page on "Special", and grants the camera only to the trusted hosts', async () => {

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeController } from '../../Controllers/Home/home_controller';
 import { colors } from '../../Helper/colors';
@@ -37,15 +37,6 @@ export function InAppWebViewUI({ route }: Props) {
   const [progress, setProgress] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const outcome = home().portalBackPress(canGoBack.current, () => browser.current?.goBack());
-      // "leave": the system's own handling closes the only page, and with it the app.
-      return outcome !== 'leave';
-    });
-    return () => subscription.remove();
-  }, []);
-
   return (
     <View style={{ flex: 1, backgroundColor: colors.white, paddingTop: insets.top, paddingBottom: insets.bottom }}>
       <EmbeddedBrowser
@@ -60,6 +51,8 @@ export function InAppWebViewUI({ route }: Props) {
         onLoadStop={() => setRefreshing(false)}
         onLoadError={() => setRefreshing(false)}
         onHistoryUpdate={(state) => (canGoBack.current = state.canGoBack)}
+        // "leave": the system's own handling closes the only page, and with it the app.
+        onBackKey={() => home().portalBackPress(canGoBack.current, () => browser.current?.goBack()) !== 'leave'}
         onResource={(address) => void home().portalAddressLoaded(address).catch(logError('Portal address: '))}
         onNavigate={(address) => home().portalMayLoad(address)}
         onDownload={(address) => void home().portalDownload(address)}

@@ -50,6 +50,10 @@ export const fakeBrowser = {
   pull() {
     this.props().onRefresh?.();
   },
+  /** The system's back key; false when the page let the system close it. */
+  backKey(): boolean {
+    return this.props().onBackKey?.() ?? false;
+  },
 };
 
 const handle: BrowserHandle = {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView } from 'react-native';
+import { BackHandler, RefreshControl, ScrollView } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { looksLikeDownload, PAGE_SCRIPT, readPageMessage } from './page_script';
@@ -8,7 +8,8 @@ import type { BrowserHandle, EmbeddedBrowserProps } from './types';
 // Android: react-native-webview. Its own events give the progress, load stop and error, the
 // history (navigation state), the page's navigations before they happen and the custom
 // selection menu; the page script adds every resource, download links, the scroll position,
-// camera and microphone requests and the clearing of the focus. Pull-to-refresh is a
+// camera and microphone requests and the clearing of the focus. The back key is the
+// system's, through BackHandler. Pull-to-refresh is a
 // refresh control around the browser, on only while the page is at its top.
 
 const CLEAR_FOCUS = `(function () {
@@ -42,6 +43,11 @@ export function EmbeddedBrowser(props: EmbeddedBrowserProps) {
   useEffect(() => {
     latest.current.onCreated?.(handle);
   }, [handle]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current.onBackKey?.() ?? false);
+    return () => subscription.remove();
+  }, []);
 
   const onMessage = (event: WebViewMessageEvent) => {
     const message = readPageMessage(event.nativeEvent.data);

@@ -45,6 +45,8 @@ export interface EmbeddedBrowserProps {
   onDeviceResources?: (origin: string, resources: string[]) => boolean;
   menuItems?: MenuItem[];
   onMenuItem?: (id: string, selectedText: string) => void;
+  /** The system's back key while the browser shows; true when handled (false: the system closes the page). */
+  onBackKey?: () => boolean;
   /** Pull-to-refresh: `onRefresh` runs on a pull; the indicator shows while `refreshing`. */
   onRefresh?: () => void;
   refreshing?: boolean;
