@@ -8,7 +8,7 @@ import { setOriginsForTesting } from '../config';
 import { HomeController } from '../Controllers/Home/home_controller';
 import { CACHE, DOCUMENTS, fakeDocument, fakeFiles, fakePaths, putFakeDocument } from '../platform/files/fake';
 import { withFakeBackend } from '../testing/backend';
-import { downloadFileName, UNKNOWN_PROGRESS } from './download';
+import { downloadAddress, downloadFileName, UNKNOWN_PROGRESS } from './download';
 import { find, resetControllers } from './registry';
 import { downloadAndSaveFile } from './session';
 import { shownMessages } from './snackbar';
@@ -107,6 +107,23 @@ describe('downloadAndSaveFile', () => {
     await downloadAndSaveFile('nothing', rows, 0, 'fileNamePercent', REPORT);
     expect(fakeDocument('report.pdf')).toEqual(reportBytes);
     expect(rows[0].fileNamePercent).toBe(0);
+  });
+});
+
+describe('downloadAddress, for a full address a page names', () => {
+  it.each<[string, (url: string) => string, Fault | undefined, string | null, string[]]>([
+    ['a file with a query', (url) => `${url}/Uploads/docs/report.pdf?v=2&x=/a.pdf`, undefined, 'report.pdf', []],
+    ['a 404', (url) => `${url}/Uploads/docs/report.pdf`, { status: 404 }, null, [SOMETHING_WRONG]],
+    ['a dropped connection', (url) => `${url}/Uploads/docs/report.pdf`, { drop: true }, null, [NO_CONNECTION]],
+    ['http on a host that is not loopback', () => 'http://school.example/report.pdf', undefined, null, [SOMETHING_WRONG]],
+    ['a script address', () => 'javascript:alert(1)', undefined, null, [SOMETHING_WRONG]],
+  ])('%s', async (_name, address, fault, saved, messages) => {
+    if (fault) await backend.fault(REPORT, fault);
+    await downloadAddress(address(backend.url));
+    expect(shownMessages).toEqual(messages);
+    expect(fakeFiles.opened.map((file) => file.name)).toEqual(saved ? [saved] : []);
+    expectOnlyDocuments(...(saved ? [saved] : []));
+    if (saved) expect(fakeDocument(saved)).toEqual(reportBytes);
   });
 });
 

@@ -1,3 +1,4 @@
+import { checkOrigin } from '../origin_rules';
 import { files } from '../platform/files';
 import { isPlainFileName, type PendingFile, type SavedFile } from '../platform/files/types';
 import { http } from '../platform/http';
@@ -94,9 +95,38 @@ export async function downloadAndSaveFile<K extends string>(
     showSnackBar(tr('somethingWrong'));
     return;
   }
-  const name = downloadFileName(path);
-  debugLog('File name is : ', name);
+  await saveAndOpen(url, downloadFileName(path), setProgress, () => controller?.isReleased() === true);
+}
 
+/**
+ * Downloads a full address that a page named (the portal's links), saves it in the documents
+ * folder and opens it, as `downloadAndSaveFile` does with a server path: https only (http on
+ * loopback), only a complete 2xx reply kept, the name cleaned the same way. `dropped()` says
+ * whether the user has gone meanwhile (a sign-out), so nothing is kept. Never rejects.
+ */
+export async function downloadAddress(address: string, dropped: () => boolean = () => false): Promise<void> {
+  let url: URL | null = null;
+  try {
+    url = new URL(address);
+    checkOrigin('download', url.href);
+  } catch {
+    url = null;
+  }
+  if (url === null) {
+    debugLog('Not an address that may be downloaded');
+    showSnackBar(tr('somethingWrong'));
+    return;
+  }
+  await saveAndOpen(url.href, downloadFileName(url.pathname), () => {}, dropped);
+}
+
+async function saveAndOpen(
+  url: string,
+  name: string,
+  setProgress: (value: number, always: boolean) => void,
+  dropped: () => boolean,
+): Promise<void> {
+  debugLog('File name is : ', name);
   let pending: PendingFile | null = null;
   let saved: SavedFile | null = null;
   try {
@@ -118,7 +148,7 @@ export async function downloadAndSaveFile<K extends string>(
       throw new ConnectionError(`the reply ended after ${received} of ${reply.contentLength} bytes`);
     }
     // A sign-out meanwhile: nothing of that user is kept.
-    if (controller?.isReleased()) return;
+    if (dropped()) return;
     saved = await pending.commit();
     pending = null;
   } catch (error) {

@@ -1,6 +1,7 @@
 // Debug output: development builds only, with secret values masked by key.
 
-const SECRET_KEYS = ['Password', 'OldPassword', 'NewPassword', 'Token', 'RegistrationID'];
+// A portal user's "RedirectUrl" may carry the session, so it is masked like a secret.
+const SECRET_KEYS = ['Password', 'OldPassword', 'NewPassword', 'Token', 'RegistrationID', 'RedirectUrl'];
 const SECRET_SET = new Set(SECRET_KEYS);
 export const MASK = '******';
 

@@ -7,6 +7,7 @@ import type { HomeModal } from '../../Modals/Home/home_modal';
 import type { Students } from '../../Modals/Home/students';
 import { FeatureController } from '../feature_controller';
 import { likeHomeNotify } from './likes';
+import { portalAddressLoaded, portalBackPress, portalDownload, portalGrantsDeviceResources, portalMayLoad, type BackOutcome } from './portal';
 import {
   generateFirebaseToken,
   loginUser,
@@ -18,7 +19,7 @@ import {
 import { addHomeCard, addStudentToList, addTimelineToList, loadTimeline, selectStudent } from './timeline';
 import type { AppMenuRow, HomeCardRow, PostRow, StudentRow } from './timeline_rows';
 
-export type { SignInOutcome, StartDecision };
+export type { BackOutcome, SignInOutcome, StartDecision };
 
 // The flag drops before the connectivity test, so that a page opened right after the load
 // started (the child choice after a sign-in) shows its placeholder, never an empty list.
@@ -132,6 +133,31 @@ export class HomeController extends FeatureController {
    */
   likeHomeNotify(timelineId: number | '', isLiked: boolean): Promise<void> {
     return likeHomeNotify(this, timelineId, isLiked);
+  }
+
+  /** An address the portal browser loaded: it may sign the user out or set the language. */
+  portalAddressLoaded(address: string): Promise<void> {
+    return portalAddressLoaded(this, address);
+  }
+
+  /** Whether the portal browser may load `address` (other addresses open in the system browser). */
+  portalMayLoad(address: string): boolean {
+    return portalMayLoad(address);
+  }
+
+  /** Whether a page of `origin` gets the camera and microphone it asked for. */
+  portalGrantsDeviceResources(origin: string): boolean {
+    return portalGrantsDeviceResources(origin);
+  }
+
+  /** A download the portal page asked for. */
+  portalDownload(address: string): Promise<void> {
+    return portalDownload(this, address);
+  }
+
+  /** The back key on the portal page. */
+  portalBackPress(canGoBack: boolean, goBack: () => void): BackOutcome {
+    return portalBackPress(this, canGoBack, goBack);
   }
 
   // Loaders whose pages are still to come: the bell, the post buttons and the cards already

@@ -117,7 +117,8 @@ async function signIn(home: HomeController, nt: string): Promise<SignInOutcome> 
     await store.setString(StoredKeys.redirect, auth.redirectUrl ?? '');
     await writeStoredText(StoredKeys.userName, typedUserName);
     await writeStoredText(StoredKeys.userPassword, typedPassword);
-    debugLog('Redirect url is ', portalAddress);
+    // The address may carry the user's session: it stays out of the log.
+    debugLog('Opening the portal page');
     try {
       if (!(await permissions.storageGranted())) await permissions.requestStorage();
     } catch (error) {
