@@ -5,6 +5,7 @@ import type { JsonObject } from '../types';
 import { studentRecord } from './auth';
 import { type OperationReply, type OperationRequest, type OperationTable, ok } from './operation';
 import { type Caller, STUDENT_NOT_FOUND, authed } from './session';
+import { withSentComments } from './social';
 
 const CULTURES: Record<string, Lang> = { en: 'en', ar: 'ar' };
 
@@ -15,7 +16,7 @@ export function homeReply(request: OperationRequest, caller: Caller): OperationR
   if (!child) return STUDENT_NOT_FOUND;
   const lang = state.language(user.userId);
   const timeline = state.scenario.data.timeline;
-  const posts = timeline.posts(child, lang);
+  const posts = withSentComments(request, timeline.posts(child, lang));
   const reply: JsonObject = {
     success: true,
     IsLogined: true,

@@ -2,9 +2,15 @@
 // A new feature adds one module beside this file and one line below.
 import { authOperations } from './auth';
 import { homeOperations } from './home';
+import { notificationOperations } from './notifications';
 import type { OperationTable } from './operation';
+import { profileOperations } from './profile';
+import { socialOperations } from './social';
 
 export const operations: OperationTable = {
   ...authOperations,
   ...homeOperations,
+  ...socialOperations,
+  ...notificationOperations,
+  ...profileOperations,
 };
