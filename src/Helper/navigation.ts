@@ -30,7 +30,6 @@ export const TITLED_ROUTES = [
   'ProfilePage',
   'ChatPage',
   'LikesPage',
-  'CommentsPage',
   'SingleEventPopup',
 ] as const;
 
@@ -44,6 +43,10 @@ export type RootStackParamList = {
   StudentSelect: undefined;
   InAppWebViewUI: { url: string };
   NotificationPage: undefined;
+  /** The comments of one post; without an id, the post whose comments were loaded last. */
+  CommentsPage: { title: string; timelineId?: number | string };
+  /** The square crop of the picked profile picture, over the profile page. */
+  ProfileCropDialog: undefined;
 } & { [R in TitledRoute]: { title: string } };
 
 export type RouteName = keyof RootStackParamList;
