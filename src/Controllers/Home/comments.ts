@@ -146,7 +146,7 @@ export async function sendComments(home: HomeController, timelineId: TimelineId)
   } finally {
     if (!sent && !home.isReleased()) {
       // Found by identity: a reload of the list in the meantime leaves nothing to take out.
-      home.commentList = home.commentList.filter((row) => row !== entry);
+      if (home.commentList.includes(entry)) home.commentList = home.commentList.filter((row) => row !== entry);
       for (const post of raised) post.commentsCount -= 1;
     }
     home.isCommentIdle = true;

@@ -1,5 +1,7 @@
 import { registerDownloadKind } from '../../Helper/download';
+import { tr } from '../../Helper/locale';
 import { find } from '../../Helper/registry';
+import { showSnackBar } from '../../Helper/session';
 import { TextFieldController } from '../../Helper/text_controller';
 import type { AuthResponse } from '../../Modals/Auth/AuthResponse';
 import type { CommentModal } from '../../Modals/Home/comment_modal';
@@ -189,9 +191,11 @@ export class HomeController extends FeatureController {
   }
 
   /** Loads the likes of a post; a page opened for another post starts empty. */
-  getLikes(timelineId: TimelineId): Promise<void> {
+  async getLikes(timelineId: TimelineId): Promise<void> {
     openLikesOf(this, timelineId);
-    return this.load('isLikesLoaded', (current) => loadLikes(this, timelineId, current), LIST_LOAD);
+    await this.load('isLikesLoaded', (current) => loadLikes(this, timelineId, current), LIST_LOAD);
+    // The likes page has no offline view: say why the list did not come.
+    if (!this.networkAvailable && !this.isReleased()) showSnackBar(tr('noInternetConnection'));
   }
 
   /** Loads the profile. */
