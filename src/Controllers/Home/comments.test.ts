@@ -6,7 +6,7 @@ import { persistedValues } from '../../platform/store/fake';
 import { withFakeBackend } from '../../testing/backend';
 import { buildCommentRow, commentDate } from './comments';
 import { HomeController } from './home_controller';
-import { signedIn } from './test_session';
+import { signedIn, wasSignedOut } from './test_session';
 
 const backend = withFakeBackend();
 const home = () => find(HomeController);
@@ -53,9 +53,8 @@ describe('the comments of a post', () => {
     shownMessages.length = 0;
     await setUp('Common/GetTimelineComments');
     await home().getComments(POST);
+    expect(wasSignedOut(backend, persistedValues())).toBe(signedOut);
     if (signedOut) {
-      expect(backend.stack).toEqual(['/']);
-      expect(persistedValues()).toEqual({});
       return;
     }
     expect(home().commentList).toBe(rows);
@@ -119,8 +118,8 @@ describe('the likes of a post', () => {
     shownMessages.length = 0;
     await setUp('Common/GetTimelineLikes');
     await home().getLikes(POST);
+    expect(wasSignedOut(backend, persistedValues())).toBe(signedOut);
     if (signedOut) {
-      expect(backend.stack).toEqual(['/']);
       return;
     }
     expect(home().likeList).toBe(rows);
@@ -174,9 +173,8 @@ describe('sending a comment', () => {
     const before = home().commentList;
     await setUp();
     await home().sendComments(POST);
+    expect(wasSignedOut(backend, persistedValues())).toBe(signedOut);
     if (signedOut) {
-      expect(backend.stack).toEqual(['/']);
-      expect(persistedValues()).toEqual({});
       return;
     }
     expect(home().commentList).toEqual(before);

@@ -26,3 +26,9 @@ export async function signedIn(backend: BackendHandle, username = 'parent', stud
   await backend.clearRequests();
   return { token: auth.Token, userId: auth.UserId };
 }
+
+/** Whether the app signed out: the stack reset to "/" and the store emptied. */
+export function wasSignedOut(backend: BackendHandle, persisted: Record<string, unknown>): boolean {
+  const reset = backend.navigations.some((a) => a.type === 'RESET');
+  return reset && backend.stack.join() === '/' && Object.keys(persisted).length === 0;
+}
