@@ -39,7 +39,7 @@ beforeEach(async () => {
 });
 
 function page(timelineId = 5) {
-  const props = { route: { key: 'c', name: 'CommentsPage', params: { title: '1 Comments', timelineId } }, navigation: {} } as never;
+  const props = { route: { key: 'c', name: 'CommentsPage', params: { title: '1 Comments', timelineId } }, navigation: {} } as unknown as Parameters<typeof CommentsPage>[0];
   return render(<CommentsPage {...props} />);
 }
 
@@ -103,7 +103,7 @@ describe('the comments page', () => {
 describe('the likes page', () => {
   it('shows the likers, the user icon for one without a picture, and starts empty for another post', async () => {
     respond('Common/GetTimelineLikes', jsonReply({ success: true, result: [{ LikeId: 1, LikedtUserName: 'Nasser Ali' }] }));
-    const props = { route: { key: 'l', name: 'LikesPage', params: { title: '1 Likes' } }, navigation: {} } as never;
+    const props = { route: { key: 'l', name: 'LikesPage', params: { title: '1 Likes' } }, navigation: {} } as unknown as Parameters<typeof LikesPage>[0];
     render(<LikesPage {...props} />);
     await act(async () => {
       await find(HomeController).getLikes(5);

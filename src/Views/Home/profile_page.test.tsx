@@ -38,7 +38,7 @@ beforeEach(async () => {
 });
 
 function page() {
-  const props = { route: { key: 'p', name: 'ProfilePage', params: { title: 'Profile' } }, navigation: {} } as never;
+  const props = { route: { key: 'p', name: 'ProfilePage', params: { title: 'Profile' } }, navigation: {} } as unknown as Parameters<typeof ProfilePage>[0];
   return render(<ProfilePage {...props} />);
 }
 
