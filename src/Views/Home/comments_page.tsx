@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import type { CommentRow, ReplyRow } from '../../Controllers/Home/comments';
 import { HomeController } from '../../Controllers/Home/home_controller';
@@ -111,6 +111,11 @@ export function CommentsPage({ route }: NativeStackScreenProps<RootStackParamLis
   const home = useController(HomeController);
   const timelineId = route.params?.timelineId ?? home.commentsTimelineId;
   const replyText = home.commentModal?.replyText ?? '';
+  // The opener starts the load; a page opened for a post whose comments nobody asked for
+  // loads them itself, so it never stays empty or shows another post's rows.
+  useEffect(() => {
+    if (timelineId !== null && home.commentsTimelineId !== timelineId) void home.getComments(timelineId);
+  }, [home, timelineId]);
   // Rows of another post are never shown, even for a moment before its load starts.
   const rows = timelineId !== null && home.commentsTimelineId === timelineId ? home.commentList : [];
   return (

@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { HomeController } from '../../Controllers/Home/home_controller';
 import { ButtonLoader } from '../../Helper/button_loader';
@@ -51,6 +52,10 @@ export function ProfilePage({ route }: NativeStackScreenProps<RootStackParamList
   useLocale();
   const home = useController(HomeController);
   const profile = home.profileModal?.result;
+  // The opener starts the load; a page opened before any profile was asked for loads it itself.
+  useEffect(() => {
+    if (home.profileModal === null && home.isProfileLoaded) void home.getProfile();
+  }, [home]);
 
   const submit = () => {
     const problem = home.passwordFormProblem();
