@@ -117,5 +117,9 @@ describe('the profile', () => {
     expect(file.size).toBeGreaterThan(100);
     const picture = page.locator('img[src*="/Uploads/profiles/201-"]');
     await picture.first().waitFor({ state: 'attached' });
+    // What the backend keeps is a JPEG, as the part's name and type say.
+    const src = (await picture.first().getAttribute('src')) ?? '';
+    const bytes = new Uint8Array(await (await fetch(new URL(new URL(src, browser.current.backend.url).pathname, browser.current.backend.url))).arrayBuffer());
+    expect([...bytes.slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   });
 });
