@@ -22,10 +22,10 @@ function post(operation: string, body: unknown): Promise<Response> {
   return fetch(`${backend.url}/api/${operation}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 }
 
-function upload(fields: Record<string, string>, file?: { bytes: Uint8Array; name: string }): Promise<Response> {
+function upload(fields: Record<string, string>, file?: { bytes: Uint8Array<ArrayBuffer>; name: string }): Promise<Response> {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  if (file) form.append('ProfilePicFileName', new Blob([file.bytes], { type: 'image/jpg' }), file.name);
+  if (file) form.append('ProfilePicFileName', new Blob([new Uint8Array(file.bytes)], { type: 'image/jpg' }), file.name);
   return fetch(`${backend.url}/api/Common/ChangeProfilePicture`, { method: 'POST', body: form });
 }
 
@@ -47,7 +47,7 @@ describe('the social operations of the fake backend', () => {
     expect(await unknown.json()).toMatchObject({ success: false, IsLogined: true, message: 'Notification not found' });
   });
 
-  it.each<[string, { bytes: Uint8Array; name: string } | undefined, string]>([
+  it.each<[string, { bytes: Uint8Array<ArrayBuffer>; name: string } | undefined, string]>([
     ['no file', undefined, 'Please choose a picture'],
     ['a file that is no picture', { bytes: new TextEncoder().encode('hello'), name: 'x.jpg' }, 'The file is not a picture'],
   ])('refuses a picture upload with %s and keeps the old picture', async (_name, file, message) => {
