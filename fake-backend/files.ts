@@ -48,11 +48,13 @@ export function registerFiles(app: FastifyInstance, state: BackendState, webRoot
     state.requests.push({ method: request.method, path: urlPath, headers: { ...request.headers }, body: '' });
     const fault = state.faults.take(faultKey(urlPath));
     if (await replaceWithFault(request, reply, fault)) return reply;
-    if (!fault && sendSpecialFile(reply, urlPath)) return reply;
-    const file = resolveInside(FILES_ROOT, urlPath);
-    const data = await readRegularFile(file);
+    // A picture a user uploaded is served from memory.
+    const uploaded = state.memory.uploads.get(urlPath);
+    if (!fault && !uploaded && sendSpecialFile(reply, urlPath)) return reply;
+    const file = uploaded ? urlPath : resolveInside(FILES_ROOT, urlPath);
+    const data = uploaded ? uploaded.data : await readRegularFile(file);
     if (!file || !data) return sendJson(reply, 404, { Message: `No file at ${urlPath}` });
-    const type = contentTypeOf(file);
+    const type = uploaded ? uploaded.type : contentTypeOf(file);
     if (fault?.body === 'notUtf8') return sendBytes(reply, fault.status ?? 200, type, NOT_UTF8);
     if (fault) return sendBytes(reply, fault.status ?? 200, type, data, fault.noContentLength === true);
     reply.header('accept-ranges', 'bytes');

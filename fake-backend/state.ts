@@ -4,6 +4,7 @@ import { type Scenario, SCENARIOS, isScenarioName } from './data/scenarios';
 import type { Lang } from './data/texts';
 import type { DemoUser } from './data/users';
 import { FaultTable } from './faults';
+import { SchoolMemory } from './memory';
 import type { Json } from './types';
 
 export interface LoggedRequest {
@@ -17,6 +18,8 @@ export class BackendState {
   scenario: Scenario = SCENARIOS.default;
   readonly faults = new FaultTable();
   readonly requests: LoggedRequest[] = [];
+  /** What the users changed since the scenario was loaded. */
+  memory = new SchoolMemory();
   private tokens = new Map<string, number>();
   private languages = new Map<number, Lang>();
   private signIns = 0;
@@ -38,11 +41,17 @@ export class BackendState {
     this.languages.clear();
     this.signIns = 0;
     this.likes.clear();
+    this.memory = new SchoolMemory();
     return true;
   }
 
   findUser(username: string): DemoUser | undefined {
     return this.scenario.users.find((u) => u.username === username);
+  }
+
+  /** The user's password, as changed or as the scenario gives it. */
+  passwordOf(user: DemoUser): string {
+    return this.memory.passwords.get(user.userId) ?? user.password;
   }
 
   findUserById(userId: number): DemoUser | undefined {

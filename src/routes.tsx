@@ -11,10 +11,14 @@ import { LoginPage } from './Views/Auth/login_page';
 import { StudentSelect } from './Views/Auth/select_student';
 import { SplashScreen } from './Views/Auth/splash_screen';
 import { FullScreenImage } from './Views/Announcement/full_screen_image';
+import { CommentsPage } from './Views/Home/comments_page';
 import { HomeAppBar } from './Views/Home/home_app_bar';
+import { LikesPage } from './Views/Home/likes_page';
 import { InAppWebViewUI } from './Views/Home/new_web_view';
 import { NotificationPage } from './Views/Home/notification_page';
 import { VideoPlayerDialog } from './Views/Home/video_player';
+import { ProfileCropDialog } from './Views/Home/profile_crop_dialog';
+import { ProfilePage } from './Views/Home/profile_page';
 import { MorePage } from './Views/More/more_page';
 import { TitledPlaceholder } from './Views/titled_placeholder';
 
@@ -65,10 +69,11 @@ export const ROUTES: RouteTable = {
   ProgressReportPage: { screen: TitledPlaceholder, path: 'progress-report' },
   CertificatePage: { screen: TitledPlaceholder, path: 'certificate' },
   InboxWithAppBar: { screen: TitledPlaceholder, path: 'mail' },
-  ProfilePage: { screen: TitledPlaceholder, path: 'profile' },
+  ProfilePage: { screen: ProfilePage, path: 'profile' },
+  ProfileCropDialog: { screen: ProfileCropDialog, path: 'profile-picture', options: { presentation: 'transparentModal' } },
   ChatPage: { screen: TitledPlaceholder, path: 'chat' },
-  LikesPage: { screen: TitledPlaceholder, path: 'likes' },
-  CommentsPage: { screen: TitledPlaceholder, path: 'comments' },
+  LikesPage: { screen: LikesPage, path: 'likes' },
+  CommentsPage: { screen: CommentsPage, path: 'comments' },
   SingleEventPopup: { screen: TitledPlaceholder, path: 'event' },
 };
 

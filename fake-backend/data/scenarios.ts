@@ -3,12 +3,18 @@
 //
 // Each feature's demo data sits in data/<feature>.ts as `Variants` (at least "default" and
 // "empty") and is named once in FEATURES below; a scenario lists only the variants it changes.
+import { NOTIFICATIONS } from './notifications';
+import { PROFILE } from './profile';
+import { SOCIAL } from './social';
 import type { Lang } from './texts';
 import { TIMELINE } from './timeline';
 import { type DemoUser, USERS } from './users';
 
 const FEATURES = {
   timeline: TIMELINE,
+  social: SOCIAL,
+  notifications: NOTIFICATIONS,
+  profile: PROFILE,
 };
 
 type Feature = keyof typeof FEATURES;

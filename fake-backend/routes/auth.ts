@@ -47,7 +47,7 @@ function login(request: OperationRequest) {
   if (read.error) return read.error;
   const { Username, Password } = read.values;
   const user = request.state.findUser(Username);
-  if (!user || user.password !== Password) return ok(LOGIN_FAILED);
+  if (!user || request.state.passwordOf(user) !== Password) return ok(LOGIN_FAILED);
   return ok(signInReply(user, request.state.issueToken(user), request.origin));
 }
 

@@ -6,6 +6,7 @@ import { studentRecord } from './auth';
 import { withSavedLikes } from './likes';
 import { type OperationReply, type OperationRequest, type OperationTable, ok } from './operation';
 import { type Caller, STUDENT_NOT_FOUND, authed } from './session';
+import { withSentComments } from './social';
 
 const CULTURES: Record<string, Lang> = { en: 'en', ar: 'ar' };
 
@@ -16,7 +17,7 @@ export function homeReply(request: OperationRequest, caller: Caller): OperationR
   if (!child) return STUDENT_NOT_FOUND;
   const lang = state.language(user.userId);
   const timeline = state.scenario.data.timeline;
-  const posts = withSavedLikes(timeline.posts(child, lang), state, user.userId);
+  const posts = withSentComments(request, withSavedLikes(timeline.posts(child, lang), state, user.userId));
   const reply: JsonObject = {
     success: true,
     IsLogined: true,

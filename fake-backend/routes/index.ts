@@ -3,10 +3,16 @@
 import { authOperations } from './auth';
 import { homeOperations } from './home';
 import { likeOperations } from './likes';
+import { notificationOperations } from './notifications';
 import type { OperationTable } from './operation';
+import { profileOperations } from './profile';
+import { socialOperations } from './social';
 
 export const operations: OperationTable = {
   ...authOperations,
   ...homeOperations,
   ...likeOperations,
+  ...socialOperations,
+  ...notificationOperations,
+  ...profileOperations,
 };

@@ -30,7 +30,6 @@ export const TITLED_ROUTES = [
   'ProfilePage',
   'ChatPage',
   'LikesPage',
-  'CommentsPage',
   'SingleEventPopup',
 ] as const;
 
@@ -48,10 +47,11 @@ export type RootStackParamList = {
   CustomVideoPlayer: { url: string; isYoutube: boolean };
   /** One server picture on a page of its own; `url` is its server path. */
   FullScreenImage: { url: string };
-} & { [R in Exclude<TitledRoute, 'CommentsPage'>]: { title: string } } & {
-  /** The comments of one post. */
-  CommentsPage: { title: string; timelineId: number | '' };
-};
+  /** The comments of one post; without an id, the post whose comments were loaded last. */
+  CommentsPage: { title: string; timelineId?: number | string };
+  /** The square crop of the picked profile picture, over the profile page. */
+  ProfileCropDialog: undefined;
+} & { [R in TitledRoute]: { title: string } };
 
 export type RouteName = keyof RootStackParamList;
 type ParamsOf<R extends RouteName> = RootStackParamList[R];

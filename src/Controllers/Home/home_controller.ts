@@ -1,13 +1,39 @@
 import { registerDownloadKind } from '../../Helper/download';
+import { tr } from '../../Helper/locale';
 import { find } from '../../Helper/registry';
+import { showSnackBar } from '../../Helper/session';
 import { TextFieldController } from '../../Helper/text_controller';
 import type { AuthResponse } from '../../Modals/Auth/AuthResponse';
+import type { CommentModal } from '../../Modals/Home/comment_modal';
 import type { CommonModal } from '../../Modals/Home/common_modal';
 import type { HomeModal } from '../../Modals/Home/home_modal';
+import type { LikeModal } from '../../Modals/Home/like_modal';
+import type { NotificationModel } from '../../Modals/Home/NotificationModel';
+import type { ProfileModal } from '../../Modals/Home/profile_modal';
+import type { CropArea, PickedImage } from '../../platform/imagePicker/types';
 import type { Students } from '../../Modals/Home/students';
 import { FeatureController } from '../feature_controller';
 import { likeHomeNotify } from './likes';
 import { portalAddressLoaded, portalBackPress, portalDownload, portalGrantsDeviceResources, portalMayLoad, type BackOutcome } from './portal';
+import {
+  loadComments,
+  loadLikes,
+  openCommentsOf,
+  openLikesOf,
+  sendComments,
+  type CommentRow,
+  type LikeRow,
+  type TimelineId,
+} from './comments';
+import { addNotificationToList, loadNotifications, type NotificationRow } from './notifications';
+import {
+  cropProfilePicture,
+  loadProfile,
+  passwordFormProblem,
+  pickProfilePicture,
+  sendPasswordChange,
+  uploadProfilePicture,
+} from './profile';
 import {
   generateFirebaseToken,
   loginUser,
@@ -24,6 +50,9 @@ export type { BackOutcome, SignInOutcome, StartDecision };
 // The flag drops before the connectivity test, so that a page opened right after the load
 // started (the child choice after a sign-in) shows its placeholder, never an empty list.
 const TIMELINE_LOAD = { connectivity: 'after' } as const;
+// The lists of a post and the notifications drop their flag first (the page shows its
+// placeholder), then test the connection.
+const LIST_LOAD = { connectivity: 'after' } as const;
 
 // The controller of sign-in and home: the sign-in form, the home screens' flags, the
 // home shell's tab, the badges' counters, the selected child, the display lists and the
@@ -45,6 +74,10 @@ export class HomeController extends FeatureController {
   isCommentsLoaded = true;
   isLikeIdle = true;
   isCommentIdle = true;
+  /** False while the likes of a post load (the comments have their own flag). */
+  isLikesLoaded = true;
+  /** True while a profile picture is being uploaded. */
+  isPictureUploading = false;
   isArabic = false;
   selectedTab = 0;
   notificationCount = 0;
@@ -56,22 +89,28 @@ export class HomeController extends FeatureController {
   studentList: StudentRow[] = [];
   timelineList: PostRow[] = [];
   homeCardList: HomeCardRow[] = [];
-  notificationList: unknown[][] = [];
+  notificationList: NotificationRow[] = [];
   appMenuList: AppMenuRow[] = [];
-  commentList: Record<string, unknown>[] = [];
-  likeList: Record<string, unknown>[] = [];
-  /** The profile picture picked from the gallery, and its square crop to upload. */
-  pickedImageFile: string | null = null;
+  commentList: CommentRow[] = [];
+  likeList: LikeRow[] = [];
+  /** The post whose comments, and whose likes, the lists hold or are loading. */
+  commentsTimelineId: TimelineId | null = null;
+  likesTimelineId: TimelineId | null = null;
+  /** The profile picture picked from the gallery, and the JPEG of its latest square crop to upload. */
+  pickedImageFile: PickedImage | null = null;
   croppedProfilePicture: Uint8Array | null = null;
+  /** Counts picks and crops: only the newest crop of the picture shown is kept. */
+  cropRuns = 0;
   authResponse: AuthResponse | null = null;
   homeModal: HomeModal | null = null;
-  profileModal: unknown = null;
-  likeModal: unknown = null;
+  profileModal: ProfileModal | null = null;
+  likeModal: LikeModal | null = null;
   commonModal: CommonModal | null = null;
-  commentModal: unknown = null;
-  notificationModel: unknown = null;
+  commentModal: CommentModal | null = null;
+  notificationModel: NotificationModel | null = null;
 
   private readonly signingIn = { value: false };
+  private changingPassword = false;
 
   /**
    * Signs in with the form's credentials, or a stored portal user with the kept ones.
@@ -160,20 +199,82 @@ export class HomeController extends FeatureController {
     return portalBackPress(this, canGoBack, goBack);
   }
 
-  // Loaders whose pages are still to come: the bell, the post buttons and the cards already
-  // start them, and they load nothing yet.
-
   /** Loads the notification list. */
-  async getNotification(): Promise<void> {}
+  getNotification(): Promise<void> {
+    return this.load('isNotificationLoaded', (current) => loadNotifications(this, null, current), LIST_LOAD);
+  }
 
-  /** Loads the comments of a post. */
-  async getComments(_timelineId: number | string): Promise<void> {}
+  /** Marks one notification read; the reply's list replaces the rows. */
+  updateNotification(notificationId: number): Promise<void> {
+    return this.load('isNotificationLoaded', (current) => loadNotifications(this, notificationId, current), LIST_LOAD);
+  }
 
-  /** Loads the likes of a post. */
-  async getLikes(_timelineId: number | string): Promise<void> {}
+  /** Rebuilds the notification rows from the kept reply. */
+  async addNotificationToList(): Promise<void> {
+    addNotificationToList(this);
+  }
+
+  /** Loads the comments of a post; a page opened for another post starts empty. */
+  getComments(timelineId: TimelineId): Promise<void> {
+    openCommentsOf(this, timelineId);
+    return this.load('isCommentsLoaded', (current) => loadComments(this, timelineId, current), LIST_LOAD);
+  }
+
+  /** Sends the typed comment to a post. */
+  sendComments(timelineId: TimelineId): Promise<void> {
+    return sendComments(this, timelineId);
+  }
+
+  /** Loads the likes of a post; a page opened for another post starts empty. */
+  async getLikes(timelineId: TimelineId): Promise<void> {
+    openLikesOf(this, timelineId);
+    await this.load('isLikesLoaded', (current) => loadLikes(this, timelineId, current), LIST_LOAD);
+    // The likes page has no offline view: say why the list did not come.
+    if (!this.networkAvailable && !this.isReleased()) showSnackBar(tr('noInternetConnection'));
+  }
 
   /** Loads the profile. */
-  async getProfile(): Promise<void> {}
+  getProfile(): Promise<void> {
+    return this.load('isProfileLoaded', (current) => loadProfile(this, current));
+  }
+
+  /** The password form's first failing check (the server's text), or null when it may be sent. */
+  passwordFormProblem(): string | null {
+    return passwordFormProblem(this);
+  }
+
+  /** Sends the password change; one at a time. */
+  async changePassword(): Promise<void> {
+    if (this.changingPassword) return;
+    this.changingPassword = true;
+    try {
+      await this.load('isSubmitEnabled', () => sendPasswordChange(this));
+    } finally {
+      this.changingPassword = false;
+    }
+  }
+
+  /** The link under the account details: opens or closes the password form. */
+  toggleChangePassword(): void {
+    this.showChangePassword = !this.showChangePassword;
+    this.isSubmitEnabled = true;
+    this.update();
+  }
+
+  /** Opens the gallery; true when a picture was picked (its crop is still to be made). */
+  pickProfilePicture(): Promise<boolean> {
+    return pickProfilePicture(this);
+  }
+
+  /** Crops the picked picture to the square area (fractions of the picture). */
+  cropProfilePicture(area: CropArea): Promise<void> {
+    return cropProfilePicture(this, area);
+  }
+
+  /** Uploads the crop of the picked picture. */
+  changeProfilePicture(): Promise<void> {
+    return uploadProfilePicture(this);
+  }
 }
 
 // The timeline's posts and their attachments are downloaded as "home" rows.

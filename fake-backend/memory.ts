@@ -1,0 +1,27 @@
+// What the users change in the demo school while the backend runs: comments they sent,
+// notifications they read, passwords and profile pictures. A scenario load forgets it all.
+import type { Json } from './types';
+
+export interface UploadedPicture {
+  data: Buffer;
+  type: string;
+}
+
+export class SchoolMemory {
+  /** Comments sent per post, newest first. */
+  readonly comments = new Map<number, Json[]>();
+  /** "<studentId>/<notificationId>" of every notification marked read. */
+  readonly readNotifications = new Set<string>();
+  /** Passwords changed, per user id. */
+  readonly passwords = new Map<number, string>();
+  /** The server path of each user's uploaded picture. */
+  readonly profilePictures = new Map<number, string>();
+  /** Uploaded files by server path. */
+  readonly uploads = new Map<string, UploadedPicture>();
+  private counter = 0;
+
+  nextId(): number {
+    this.counter += 1;
+    return this.counter;
+  }
+}
