@@ -88,7 +88,7 @@ describe('the profile', () => {
     await signInStudent(page);
     await pushRoute(page, 'ProfilePage', { title: 'Profile' });
     await page.getByTestId('profilePage').getByText('Omar Haddad').waitFor();
-    await page.getByText('Grade 6 - A').waitFor();
+    await page.getByTestId('profilePage').getByText('Grade 6 - A').waitFor();
     await page.getByRole('button', { name: 'Change Password' }).click();
     await page.getByLabel('Current Password').fill('wrong');
     await page.getByLabel('New Password').fill('new123');
