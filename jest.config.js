@@ -31,10 +31,15 @@ const fakes = platformMapping(
 // Both projects start each test from fresh fakes; debug output stays out of the report.
 const afterEnv = ['<rootDir>/jest.quiet-log.ts', '<rootDir>/jest.reset-fakes.ts'];
 
+// Screen tests render whole pages under jest-expo; on a busy or smaller machine one can
+// take longer than Jest's 5 s default without anything being wrong.
+const testTimeout = 30_000;
+
 module.exports = {
   projects: [
     {
       displayName: 'logic',
+      testTimeout,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/fake-backend/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
@@ -52,6 +57,7 @@ module.exports = {
     {
       ...expoPreset,
       displayName: 'ui',
+      testTimeout,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: uiTransformIgnore,
       setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/jest.ui-setup.ts'],
