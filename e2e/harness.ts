@@ -123,7 +123,7 @@ export function postCardLocator(page: Page, index: number): Locator {
 /**
  * The home page's post card at `index`, scrolled to as a person would. The home page is a
  * virtualised list: a card is drawn only once the list has been scrolled near it, so the
- * wheel turns towards it (down, or up when it lies above the cards drawn now) until it is.
+ * wheel turns towards it (down, or up when a later card is drawn) until it is.
  */
 export async function postCard(page: Page, index: number): Promise<Locator> {
   const target = postCardLocator(page, index);
@@ -131,7 +131,8 @@ export async function postCard(page: Page, index: number): Promise<Locator> {
     const drawn = await page
       .getByTestId(/^notifyHomeCard\.\d+$/)
       .evaluateAll((cards) => cards.map((card) => Number((card.getAttribute('data-testid') ?? '').split('.')[1])));
-    const up = drawn.length > 0 && index < Math.min(...drawn);
+    // The list keeps its first few cards drawn, so a card is above the window when a later one is drawn.
+    const up = drawn.some((drawnIndex) => drawnIndex > index);
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, up ? -400 : 400);
     await page.waitForTimeout(100);
