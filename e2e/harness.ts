@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { controlClient, type ControlClient } from '../fake-backend/control_client';
 import { startFakeBackend, type FakeBackend } from '../fake-backend/server';
 import { isLoopbackHost } from '../src/origin_rules';
@@ -113,4 +113,30 @@ export async function signIn(page: Page, user: string, password: string): Promis
   await page.getByLabel('User Name').fill(user);
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** The home page's post card at `index` of the timeline, as it is drawn now (maybe not at all). */
+export function postCardLocator(page: Page, index: number): Locator {
+  return page.getByTestId(`notifyHomeCard.${index}`);
+}
+
+/**
+ * The home page's post card at `index`, scrolled to as a person would. The home page is a
+ * virtualised list: a card is drawn only once the list has been scrolled near it, so the
+ * wheel turns towards it (down, or up when a later card is drawn) until it is.
+ */
+export async function postCard(page: Page, index: number): Promise<Locator> {
+  const target = postCardLocator(page, index);
+  for (let step = 0; step < 40 && (await target.count()) === 0; step += 1) {
+    const drawn = await page
+      .getByTestId(/^notifyHomeCard\.\d+$/)
+      .evaluateAll((cards) => cards.map((card) => Number((card.getAttribute('data-testid') ?? '').split('.')[1])));
+    // The list keeps its first few cards drawn, so a card is above the window when a later one is drawn.
+    const up = drawn.some((drawnIndex) => drawnIndex > index);
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, up ? -400 : 400);
+    await page.waitForTimeout(100);
+  }
+  await target.scrollIntoViewIfNeeded();
+  return target;
 }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { signIn, withBrowserSession } from './harness';
+import { postCard, postCardLocator as card, signIn, withBrowserSession } from './harness';
 
 const browser = withBrowserSession();
 
@@ -7,25 +7,8 @@ const browser = withBrowserSession();
 async function homeOfLina(): Promise<Page> {
   const { page } = await browser.current.open();
   await signIn(page, 'parent1', 'demo123');
-  await page.getByTestId('notifyHomeCard.0').waitFor({ timeout: 15_000 });
+  await card(page, 0).waitFor({ timeout: 15_000 });
   return page;
-}
-
-const card = (page: Page, index: number) => page.getByTestId(`notifyHomeCard.${index}`);
-
-/**
- * The home page is a virtualised list: a card further down is drawn only once the list has
- * been scrolled near it, as a person would scroll to it.
- */
-async function scrollTo(page: Page, index: number) {
-  const target = card(page, index);
-  for (let step = 0; step < 40 && (await target.count()) === 0; step += 1) {
-    await page.mouse.move(200, 400);
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(100);
-  }
-  await target.scrollIntoViewIfNeeded();
-  return target;
 }
 
 describe('timeline post cards', () => {
@@ -42,12 +25,12 @@ describe('timeline post cards', () => {
     await strip.getByRole('button', { name: 'Download letter.docx' }).waitFor();
     await expect(strip.getByRole('button', { name: 'Picture' }).count()).resolves.toBe(0);
     await card(page, 2).getByRole('button', { name: 'Play video' }).waitFor();
-    await (await scrollTo(page, 3)).getByText('https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=10s').waitFor();
-    await (await scrollTo(page, 4)).getByText('https://youtu.be/M7lc1UVf-VE').waitFor();
+    await (await postCard(page, 3)).getByText('https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=10s').waitFor();
+    await (await postCard(page, 4)).getByText('https://youtu.be/M7lc1UVf-VE').waitFor();
     // The event post: both buttons; the text-only notice: no likes section.
-    await (await scrollTo(page, 5)).getByRole('button', { name: 'Event Calendar' }).waitFor();
+    await (await postCard(page, 5)).getByRole('button', { name: 'Event Calendar' }).waitFor();
     await card(page, 5).getByRole('button', { name: 'View Details' }).waitFor();
-    await expect((await scrollTo(page, 8)).getByRole('button', { name: 'Like' }).count()).resolves.toBe(0);
+    await expect((await postCard(page, 8)).getByRole('button', { name: 'Like' }).count()).resolves.toBe(0);
     await card(page, 1).getByRole('button', { name: '15 Likes' }).waitFor();
     await card(page, 1).getByRole('button', { name: '4 Comments' }).waitFor();
   });
@@ -69,7 +52,7 @@ describe('timeline post cards', () => {
 
   it('shows the progress of a slow download in place of its button, and the button again at the end', async () => {
     const page = await homeOfLina();
-    const handbook = await scrollTo(page, 9);
+    const handbook = await postCard(page, 9);
     await handbook.getByText('The school handbook for this term (a large file).').scrollIntoViewIfNeeded();
     const saved = page.waitForEvent('download');
     await handbook.getByRole('button', { name: 'Download' }).click();
@@ -84,7 +67,7 @@ describe('timeline post cards', () => {
     const page = await homeOfLina();
     let saved = false;
     page.on('download', () => (saved = true));
-    await (await scrollTo(page, 11)).getByRole('button', { name: 'Download' }).click();
+    await (await postCard(page, 11)).getByRole('button', { name: 'Download' }).click();
     await page.getByText('Something went wrong. Please try again after some time').waitFor();
     await card(page, 11).getByRole('button', { name: 'Download' }).waitFor();
     expect(saved).toBe(false);
@@ -107,7 +90,7 @@ describe('timeline post cards', () => {
 
   it("opens the page of a post's kind from its first button, titled with the kind", async () => {
     const page = await homeOfLina();
-    await (await scrollTo(page, 6)).getByRole('button', { name: 'View Homework' }).click();
+    await (await postCard(page, 6)).getByRole('button', { name: 'View Homework' }).click();
     await page.getByTestId('page.HomeWorkPage').waitFor();
     await page.getByRole('heading', { name: 'Homework' }).waitFor();
   });
@@ -129,7 +112,7 @@ describe('timeline post cards', () => {
 
   it("plays a video-site link in the site's embed page, asked to start by itself", async () => {
     const page = await homeOfLina();
-    await (await scrollTo(page, 4)).getByRole('button', { name: 'Play video' }).click();
+    await (await postCard(page, 4)).getByRole('button', { name: 'Play video' }).click();
     const frame = page.locator('iframe[title="video"]');
     await frame.waitFor();
     const src = new URL((await frame.getAttribute('src')) ?? '');

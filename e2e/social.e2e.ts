@@ -1,76 +1,63 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { signIn, withBrowserSession } from './harness';
+import { postCard, postCardLocator, signIn, withBrowserSession } from './harness';
 
-// The pages of a post, the notifications and the profile. The home page's post cards are
-// built elsewhere, so the pages are opened the way a card opens them: a push of the route
-// with its params, through the navigation prop of the page on top (found through React's
-// developer-tools hook, installed before the app loads).
+// The pages behind a post's likes and comments, the notifications and the profile, each
+// reached as a person reaches it: from a post card of the home page, the bell of the home
+// bar and the home menu cards.
 
 const browser = withBrowserSession();
 
-const DEVTOOLS_HOOK = `
-window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-  supportsFiber: true, renderers: new Map(), isDisabled: false,
-  inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
-  onCommitFiberRoot(_id, root) { window.__appRoot = root; },
-  onCommitFiberUnmount() {}, onPostCommitFiberRoot() {}, checkDCE() {},
-};`;
-
-async function open() {
-  const { context, page } = await browser.current.open();
-  await context.addInitScript({ content: DEVTOOLS_HOOK });
-  await page.reload();
+// Omar Haddad's timeline: the first post (20101) has 2 comments, the event post (the sixth,
+// 20106) 5 likes.
+async function homeOfStudent(): Promise<Page> {
+  const { page } = await browser.current.open();
+  await signIn(page, 'student', 'demo123');
+  await postCardLocator(page, 0).waitFor({ timeout: 15_000 });
   return page;
 }
 
-/** Pushes a route from the page on top, as a post card or a menu entry does. */
-async function pushRoute(page: Page, name: string, params: object): Promise<void> {
-  // A text script: a function would be compiled by the test transform and call helpers
-  // that do not exist in the page.
-  await page.evaluate(`(() => {
-    const root = window.__appRoot;
-    let found;
-    const stack = root ? [root.current] : [];
-    while (stack.length > 0) {
-      const fiber = stack.pop();
-      const props = fiber.memoizedProps;
-      if (props && props.route && props.navigation && typeof props.navigation.push === 'function') found = props;
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    if (!found) throw new Error('no screen found');
-    found.navigation.push(${JSON.stringify(name)}, ${JSON.stringify(params)});
-  })()`);
-}
-
-async function signInStudent(page: Page) {
-  await signIn(page, 'student', 'demo123');
-  await page.getByTestId('homePage').waitFor();
-}
-
 describe('the pages of a post', () => {
-  it('sends a comment that shows on top, and the server keeps it', async () => {
-    const page = await open();
-    await signInStudent(page);
-    await pushRoute(page, 'CommentsPage', { title: '2 Comments', timelineId: 20101 });
-    await page.getByText('Wonderful work, well done!').waitFor();
+  it("opens from the post's comment button, sends a comment that shows on top, and the server keeps it", async () => {
+    const page = await homeOfStudent();
+    await (await postCard(page, 0)).getByRole('button', { name: 'Comment', exact: true }).click();
+    const comments = page.getByTestId('commentsPage');
+    await page.getByRole('heading', { name: '2 Comments' }).waitFor();
+    await comments.getByText('Wonderful work, well done!').waitFor();
+    const [load] = await browser.current.control.requests('Common/GetTimelineComments');
+    expect(load.body.TimelineId).toBe(20101);
     await page.getByLabel('Write a comment...').fill('See you at the fair');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByLabel('Write a comment...').and(page.locator('[value=""]')).waitFor();
-    const first = page.getByTestId('comment').first();
+    const first = comments.getByTestId('comment').first();
     await expect(first.innerText()).resolves.toContain('See you at the fair');
     const [sent] = await browser.current.control.requests('Common/SaveTimelineComments');
     expect(sent.body).toMatchObject({ DataId: 20101, Comment: 'See you at the fair' });
+    // Back on the home page the post counts it.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await postCardLocator(page, 0).getByRole('button', { name: '3 Comments' }).waitFor();
+  });
+
+  it("opens the likes of that post from its likes count, and back finds the home list where it was", async () => {
+    const page = await homeOfStudent();
+    const post = await postCard(page, 5);
+    const where = await post.boundingBox();
+    await post.getByRole('button', { name: '5 Likes' }).click();
+    await page.getByRole('heading', { name: '5 Likes' }).waitFor();
+    await page.getByTestId('like').nth(4).waitFor();
+    await expect(page.getByTestId('like').count()).resolves.toBe(5);
+    const [load] = await browser.current.control.requests('Common/GetTimelineLikes');
+    expect(load.body.TimelineId).toBe(20106);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('likesPage').waitFor({ state: 'detached' });
+    await expect(post.boundingBox()).resolves.toEqual(where);
   });
 });
 
 describe('the notifications', () => {
   it('opens from the bell, and a tap marks the row read through the reply', async () => {
-    const page = await open();
-    await signInStudent(page);
-    await pushRoute(page, 'CommentsPage', { title: 'Comments', timelineId: 20101 });
-    await page.getByRole('button', { name: 'Notification' }).click();
+    const page = await homeOfStudent();
+    await page.getByTestId('homeAppBar').getByRole('button', { name: /^Notification/ }).click();
     await page.getByRole('heading', { name: 'Notifications' }).waitFor();
     await expect(page.getByTestId('notification.unread').count()).resolves.toBe(2);
     await page.getByRole('button', { name: /unread/ }).first().click();
@@ -83,13 +70,21 @@ describe('the notifications', () => {
 });
 
 describe('the profile', () => {
+  /** Opens the profile from its home card; the home page stays beneath, so look inside the page. */
+  async function openProfile(page: Page) {
+    await page.getByTestId('homeTopCards').getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('heading', { name: 'Profile' }).waitFor();
+    const profile = page.getByTestId('profilePage');
+    await profile.getByText('Omar Haddad').waitFor();
+    return profile;
+  }
+
   it("shows the server's labels and its message for a wrong old password, the form still open", async () => {
-    const page = await open();
-    await signInStudent(page);
-    await pushRoute(page, 'ProfilePage', { title: 'Profile' });
-    await page.getByTestId('profilePage').getByText('Omar Haddad').waitFor();
-    await page.getByTestId('profilePage').getByText('Grade 6 - A').waitFor();
-    await page.getByRole('button', { name: 'Change Password' }).click();
+    const page = await homeOfStudent();
+    const profile = await openProfile(page);
+    for (const label of ['Account Details', 'Civil ID', 'Password', 'Class']) await profile.getByText(label, { exact: true }).waitFor();
+    await profile.getByText('Grade 6 - A').waitFor();
+    await profile.getByRole('button', { name: 'Change Password' }).click();
     await page.getByLabel('Current Password').fill('wrong');
     await page.getByLabel('New Password').fill('new123');
     await page.getByLabel('Confirm Password').fill('new123');
@@ -99,10 +94,8 @@ describe('the profile', () => {
   });
 
   it('uploads a picture picked through the file input and cropped, and then shows it', async () => {
-    const page = await open();
-    await signInStudent(page);
-    await pushRoute(page, 'ProfilePage', { title: 'Profile' });
-    await page.getByTestId('profilePage').getByText('Omar Haddad').waitFor();
+    const page = await homeOfStudent();
+    await openProfile(page);
     const picked = path.join(__dirname, '..', 'fake-backend', 'files', 'Uploads', 'timeline', 'classroom.jpg');
     const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
     await page.getByRole('button', { name: 'Edit picture' }).click();

@@ -48,6 +48,7 @@ const CARDS: Card[] = [
   { code: 'Worksheet', label: text('Worksheets', 'أوراق العمل'), colours: ['#5E35B1', '#B39DDB', '#EDE7F6'] },
   // Its icon is missing on the server (a 404): the card shows so and still opens its page.
   { code: 'Quiz', label: text('Quiz', 'الاختبار القصير'), colours: ['#00897B', '#80CBC4', '#E0F2F1'] },
+  { code: 'Profile', label: text('Profile', 'الملف الشخصي'), colours: ['#546E7A', '#B0BEC5', '#ECEFF1'] },
   { code: 'Language', label: text('Language', 'اللغة') },
 ];
 
