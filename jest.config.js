@@ -36,10 +36,10 @@ const afterEnv = ['<rootDir>/jest.quiet-log.ts', '<rootDir>/jest.reset-fakes.ts'
 const testTimeout = 30_000;
 
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'logic',
-      testTimeout,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/fake-backend/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
@@ -57,7 +57,6 @@ module.exports = {
     {
       ...expoPreset,
       displayName: 'ui',
-      testTimeout,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: uiTransformIgnore,
       setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/jest.ui-setup.ts'],

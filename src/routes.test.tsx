@@ -5,8 +5,7 @@ import { CommonAppBar } from './Helper/common_app_bar';
 import { setNavigatorForTesting } from './Helper/navigation';
 import { find } from './Helper/registry';
 import { jsonReply, respond } from './platform/http/fake';
-import { resetFakeSecureStore } from './platform/secureStore/fake';
-import { resetFakeStore, store } from './platform/store/fake';
+import { storeSignedInStudent } from './testing/fixtures';
 import { AppBarBinding, ROUTE_NAMES, ROUTES, WEB_LINKING } from './routes';
 import { installRecordingNavigator } from './testing/recording_navigator';
 
@@ -15,9 +14,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  resetFakeStore({ isLogin: true, user_id: '201', user_role: '1', stu_id: '201', sch_id: '1', aca_year: '12' });
-  await store.open();
-  resetFakeSecureStore({ user_token: 'tok-student-1' });
+  await storeSignedInStudent('tok-student-1');
 });
 
 afterEach(() => {

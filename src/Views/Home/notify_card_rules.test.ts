@@ -2,6 +2,7 @@ import { AnnouncementController } from '../../Controllers/Announcement/announcem
 import { EventCalenderController } from '../../Controllers/EventCalender/event_calender_controller';
 import { GalleryController } from '../../Controllers/Gallery/gallery_controller';
 import type { PostRow } from '../../Controllers/Home/timeline_rows';
+import { postRow } from '../../testing/fixtures';
 import { HomeWorkController } from '../../Controllers/HomeWork/homework_controller';
 import { MoreController } from '../../Controllers/More/more_controller';
 import { setOriginsForTesting } from '../../config';
@@ -73,36 +74,7 @@ describe('the first button by post kind and diary kind', () => {
 
 const PICTURE = '/Uploads/a.jpg';
 
-function post(overrides: Partial<PostRow>): PostRow {
-  return {
-    masterId: 1,
-    timelineId: 10,
-    timelineType: 2,
-    timelineTypeName: 'Announcement',
-    diaryType: '',
-    postedImage: '',
-    name: 'Teacher',
-    date: '01 Dec 2026',
-    description: '',
-    url: '',
-    isImage: false,
-    button1: '',
-    button2: '',
-    button3: '',
-    percentage: 0,
-    button4: '',
-    isYoutube: false,
-    image: '',
-    isTempImage: false,
-    isLikeEnable: true,
-    likesCount: 0,
-    isLiked: false,
-    isCommentEnable: true,
-    commentsCount: 0,
-    attachments: [],
-    ...overrides,
-  };
-}
+const post = postRow;
 
 const one = [{ type: 'Image' as const, url: PICTURE, percentage: 0 }];
 const two = [...one, { type: 'Pdf' as const, url: '/Uploads/b.pdf', percentage: 0 }];

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EventCalenderController } from '../../Controllers/EventCalender/event_calender_controller';
 import { HomeController } from '../../Controllers/Home/home_controller';
 import type { PostRow } from '../../Controllers/Home/timeline_rows';
+import { postRow } from '../../testing/fixtures';
 import { setOriginsForTesting } from '../../config';
 import { find } from '../../Helper/registry';
 import { shownMessages } from '../../Helper/snackbar';
@@ -21,34 +22,7 @@ beforeAll(async () => {
 beforeEach(() => setOriginsForTesting(ORIGIN));
 
 function post(overrides: Partial<PostRow>): PostRow {
-  return {
-    masterId: 77,
-    timelineId: 10,
-    timelineType: 2,
-    timelineTypeName: 'Announcement',
-    diaryType: '',
-    postedImage: '',
-    name: 'Teacher',
-    date: '01 Dec 2026',
-    description: 'A post',
-    url: '',
-    isImage: false,
-    button1: '',
-    button2: '',
-    button3: '',
-    percentage: 0,
-    button4: '',
-    isYoutube: false,
-    image: '',
-    isTempImage: false,
-    isLikeEnable: true,
-    likesCount: 0,
-    isLiked: false,
-    isCommentEnable: true,
-    commentsCount: 0,
-    attachments: [],
-    ...overrides,
-  };
+  return postRow({ masterId: 77, description: 'A post', ...overrides });
 }
 
 function showCard(row: PostRow) {

@@ -4,8 +4,7 @@ import { HomeController } from '../../Controllers/Home/home_controller';
 import { find } from '../../Helper/registry';
 import { shownMessages } from '../../Helper/snackbar';
 import { fakeHttp, jsonReply, respond } from '../../platform/http/fake';
-import { resetFakeSecureStore } from '../../platform/secureStore/fake';
-import { resetFakeStore, store } from '../../platform/store/fake';
+import { storeSignedInStudent } from '../../testing/fixtures';
 import { installRecordingNavigator } from '../../testing/recording_navigator';
 import { ProfileCropDialog } from './profile_crop_dialog';
 import { ProfilePage } from './profile_page';
@@ -31,9 +30,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  resetFakeStore({ isLogin: true, user_id: '201', user_role: '1', stu_id: '201', sch_id: '1', aca_year: '12' });
-  await store.open();
-  resetFakeSecureStore({ user_token: 'tok' });
+  await storeSignedInStudent('tok');
   installRecordingNavigator(['/home', 'ProfilePage']);
 });
 
