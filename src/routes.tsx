@@ -10,6 +10,7 @@ import { find, useController } from './Helper/registry';
 import { LoginPage } from './Views/Auth/login_page';
 import { StudentSelect } from './Views/Auth/select_student';
 import { SplashScreen } from './Views/Auth/splash_screen';
+import { AnnouncementsPage } from './Views/Announcement/announcement';
 import { FullScreenImage } from './Views/Announcement/full_screen_image';
 import { CommentsPage } from './Views/Home/comments_page';
 import { HomeAppBar } from './Views/Home/home_app_bar';
@@ -58,7 +59,7 @@ export const ROUTES: RouteTable = {
   ExaminationPage: { screen: TitledPlaceholder, path: 'examinations' },
   WorksheetPage: { screen: TitledPlaceholder, path: 'worksheets' },
   QuizPage: { screen: TitledPlaceholder, path: 'quiz' },
-  AnnouncementsPage: { screen: TitledPlaceholder, path: 'announcements' },
+  AnnouncementsPage: { screen: AnnouncementsPage, path: 'announcements' },
   ExamTimeTablePage: { screen: TitledPlaceholder, path: 'exam-timetable' },
   ReportCardPage: { screen: TitledPlaceholder, path: 'report-card' },
   EventCalenderPage: { screen: TitledPlaceholder, path: 'events' },

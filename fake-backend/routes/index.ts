@@ -1,5 +1,6 @@
 // Every API operation the fake backend answers, keyed by its path after "/api/".
 // A new feature adds one module beside this file and one line below.
+import { announcementOperations } from './announcements';
 import { authOperations } from './auth';
 import { homeOperations } from './home';
 import { likeOperations } from './likes';
@@ -15,4 +16,5 @@ export const operations: OperationTable = {
   ...socialOperations,
   ...notificationOperations,
   ...profileOperations,
+  ...announcementOperations,
 };
