@@ -12,6 +12,8 @@ import { StudentSelect } from './Views/Auth/select_student';
 import { SplashScreen } from './Views/Auth/splash_screen';
 import { AnnouncementsPage } from './Views/Announcement/announcement';
 import { FullScreenImage } from './Views/Announcement/full_screen_image';
+import { EventCalenderPage } from './Views/EventCalender/event_calender';
+import { SingleEventPopup } from './Views/EventCalender/single_event_popup';
 import { CommentsPage } from './Views/Home/comments_page';
 import { HomeAppBar } from './Views/Home/home_app_bar';
 import { LikesPage } from './Views/Home/likes_page';
@@ -62,7 +64,7 @@ export const ROUTES: RouteTable = {
   AnnouncementsPage: { screen: AnnouncementsPage, path: 'announcements' },
   ExamTimeTablePage: { screen: TitledPlaceholder, path: 'exam-timetable' },
   ReportCardPage: { screen: TitledPlaceholder, path: 'report-card' },
-  EventCalenderPage: { screen: TitledPlaceholder, path: 'events' },
+  EventCalenderPage: { screen: EventCalenderPage, path: 'events' },
   PhotoGallery: { screen: TitledPlaceholder, path: 'gallery' },
   TimeTablePage: { screen: TitledPlaceholder, path: 'timetable' },
   AttendancePage: { screen: TitledPlaceholder, path: 'attendance' },
@@ -75,7 +77,11 @@ export const ROUTES: RouteTable = {
   ChatPage: { screen: TitledPlaceholder, path: 'chat' },
   LikesPage: { screen: LikesPage, path: 'likes' },
   CommentsPage: { screen: CommentsPage, path: 'comments' },
-  SingleEventPopup: { screen: TitledPlaceholder, path: 'event' },
+  SingleEventPopup: {
+    screen: SingleEventPopup,
+    path: 'event',
+    options: { presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } },
+  },
 };
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];

@@ -4,6 +4,7 @@
 // Each feature's demo data sits in data/<feature>.ts as `Variants` (at least "default" and
 // "empty") and is named once in FEATURES below; a scenario lists only the variants it changes.
 import { ANNOUNCEMENTS } from './announcements';
+import { EVENTS } from './events';
 import { NOTIFICATIONS } from './notifications';
 import { PROFILE } from './profile';
 import { SOCIAL } from './social';
@@ -17,6 +18,7 @@ const FEATURES = {
   notifications: NOTIFICATIONS,
   profile: PROFILE,
   announcements: ANNOUNCEMENTS,
+  events: EVENTS,
 };
 
 type Feature = keyof typeof FEATURES;
@@ -63,6 +65,10 @@ const PLANS = {
   arabic: {
     summary: 'the demo school with every user starting in Arabic',
     startLanguage: 'ar',
+  },
+  pastEvents: {
+    summary: 'the demo school whose only event ended last week: its days marked, nothing upcoming',
+    data: { events: 'past' },
   },
 } satisfies Record<string, ScenarioPlan>;
 

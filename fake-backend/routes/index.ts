@@ -2,6 +2,7 @@
 // A new feature adds one module beside this file and one line below.
 import { announcementOperations } from './announcements';
 import { authOperations } from './auth';
+import { eventOperations } from './events';
 import { homeOperations } from './home';
 import { likeOperations } from './likes';
 import { notificationOperations } from './notifications';
@@ -17,4 +18,5 @@ export const operations: OperationTable = {
   ...notificationOperations,
   ...profileOperations,
   ...announcementOperations,
+  ...eventOperations,
 };
