@@ -14,6 +14,8 @@ import { AnnouncementsPage } from './Views/Announcement/announcement';
 import { FullScreenImage } from './Views/Announcement/full_screen_image';
 import { EventCalenderPage } from './Views/EventCalender/event_calender';
 import { SingleEventPopup } from './Views/EventCalender/single_event_popup';
+import { GalleryDetail, GalleryImagePager } from './Views/Gallery/gallery_detail';
+import { PhotoGallery } from './Views/Gallery/photo_gallery';
 import { CommentsPage } from './Views/Home/comments_page';
 import { HomeAppBar } from './Views/Home/home_app_bar';
 import { LikesPage } from './Views/Home/likes_page';
@@ -65,7 +67,9 @@ export const ROUTES: RouteTable = {
   ExamTimeTablePage: { screen: TitledPlaceholder, path: 'exam-timetable' },
   ReportCardPage: { screen: TitledPlaceholder, path: 'report-card' },
   EventCalenderPage: { screen: EventCalenderPage, path: 'events' },
-  PhotoGallery: { screen: TitledPlaceholder, path: 'gallery' },
+  PhotoGallery: { screen: PhotoGallery, path: 'gallery' },
+  GalleryDetail: { screen: GalleryDetail, path: 'album' },
+  ImageFullScreenPage: { screen: GalleryImagePager, path: 'album-pictures' },
   TimeTablePage: { screen: TitledPlaceholder, path: 'timetable' },
   AttendancePage: { screen: TitledPlaceholder, path: 'attendance' },
   FeeReportPage: { screen: TitledPlaceholder, path: 'fees' },

@@ -5,6 +5,7 @@
 // "empty") and is named once in FEATURES below; a scenario lists only the variants it changes.
 import { ANNOUNCEMENTS } from './announcements';
 import { EVENTS } from './events';
+import { GALLERY } from './gallery';
 import { NOTIFICATIONS } from './notifications';
 import { PROFILE } from './profile';
 import { SOCIAL } from './social';
@@ -19,6 +20,7 @@ const FEATURES = {
   profile: PROFILE,
   announcements: ANNOUNCEMENTS,
   events: EVENTS,
+  gallery: GALLERY,
 };
 
 type Feature = keyof typeof FEATURES;

@@ -3,6 +3,7 @@
 import { announcementOperations } from './announcements';
 import { authOperations } from './auth';
 import { eventOperations } from './events';
+import { galleryOperations } from './gallery';
 import { homeOperations } from './home';
 import { likeOperations } from './likes';
 import { notificationOperations } from './notifications';
@@ -19,4 +20,5 @@ export const operations: OperationTable = {
   ...profileOperations,
   ...announcementOperations,
   ...eventOperations,
+  ...galleryOperations,
 };
