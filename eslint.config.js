@@ -21,6 +21,7 @@ const PLATFORM_LIBRARIES = [
   'react-native-pdf',
   'expo-video',
   'mime',
+  'react-native-calendars',
 ];
 
 const platformLibraries = { group: PLATFORM_LIBRARIES, message: 'Use the adapter in src/platform/ instead.' };
@@ -68,8 +69,8 @@ module.exports = defineConfig([
     files: ['src/Views/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: restrictImports({
-      group: ['**/platform/*', '**/platform/*/**', '!**/platform/webview', '!**/platform/webview/**', '!**/platform/video', '!**/platform/video/**'],
-      message: 'Screens use platform services through their controller; only view adapters (platform/webview, platform/video) are imported.',
+      group: ['**/platform/*', '**/platform/*/**', '!**/platform/webview', '!**/platform/webview/**', '!**/platform/video', '!**/platform/video/**', '!**/platform/calendar', '!**/platform/calendar/**'],
+      message: 'Screens use platform services through their controller; only view adapters (platform/webview, platform/video, platform/calendar) are imported.',
     }),
   },
   {

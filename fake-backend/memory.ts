@@ -1,5 +1,6 @@
 // What the users change in the demo school while the backend runs: comments they sent,
 // notifications they read, passwords and profile pictures. A scenario load forgets it all.
+import type { EventAnswer } from './data/events';
 import type { Json } from './types';
 
 export interface UploadedPicture {
@@ -18,6 +19,8 @@ export class SchoolMemory {
   readonly profilePictures = new Map<number, string>();
   /** Uploaded files by server path. */
   readonly uploads = new Map<string, UploadedPicture>();
+  /** Answers to invitations, per "<studentId>/<eventId>". */
+  readonly eventAnswers = new Map<string, EventAnswer>();
   private counter = 0;
 
   nextId(): number {

@@ -10,7 +10,12 @@ import { find, useController } from './Helper/registry';
 import { LoginPage } from './Views/Auth/login_page';
 import { StudentSelect } from './Views/Auth/select_student';
 import { SplashScreen } from './Views/Auth/splash_screen';
+import { AnnouncementsPage } from './Views/Announcement/announcement';
 import { FullScreenImage } from './Views/Announcement/full_screen_image';
+import { EventCalenderPage } from './Views/EventCalender/event_calender';
+import { SingleEventPopup } from './Views/EventCalender/single_event_popup';
+import { GalleryDetail, GalleryImagePager } from './Views/Gallery/gallery_detail';
+import { PhotoGallery } from './Views/Gallery/photo_gallery';
 import { CommentsPage } from './Views/Home/comments_page';
 import { HomeAppBar } from './Views/Home/home_app_bar';
 import { LikesPage } from './Views/Home/likes_page';
@@ -58,11 +63,13 @@ export const ROUTES: RouteTable = {
   ExaminationPage: { screen: TitledPlaceholder, path: 'examinations' },
   WorksheetPage: { screen: TitledPlaceholder, path: 'worksheets' },
   QuizPage: { screen: TitledPlaceholder, path: 'quiz' },
-  AnnouncementsPage: { screen: TitledPlaceholder, path: 'announcements' },
+  AnnouncementsPage: { screen: AnnouncementsPage, path: 'announcements' },
   ExamTimeTablePage: { screen: TitledPlaceholder, path: 'exam-timetable' },
   ReportCardPage: { screen: TitledPlaceholder, path: 'report-card' },
-  EventCalenderPage: { screen: TitledPlaceholder, path: 'events' },
-  PhotoGallery: { screen: TitledPlaceholder, path: 'gallery' },
+  EventCalenderPage: { screen: EventCalenderPage, path: 'events' },
+  PhotoGallery: { screen: PhotoGallery, path: 'gallery' },
+  GalleryDetail: { screen: GalleryDetail, path: 'album' },
+  ImageFullScreenPage: { screen: GalleryImagePager, path: 'album-pictures' },
   TimeTablePage: { screen: TitledPlaceholder, path: 'timetable' },
   AttendancePage: { screen: TitledPlaceholder, path: 'attendance' },
   FeeReportPage: { screen: TitledPlaceholder, path: 'fees' },
@@ -74,7 +81,11 @@ export const ROUTES: RouteTable = {
   ChatPage: { screen: TitledPlaceholder, path: 'chat' },
   LikesPage: { screen: LikesPage, path: 'likes' },
   CommentsPage: { screen: CommentsPage, path: 'comments' },
-  SingleEventPopup: { screen: TitledPlaceholder, path: 'event' },
+  SingleEventPopup: {
+    screen: SingleEventPopup,
+    path: 'event',
+    options: { presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } },
+  },
 };
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];

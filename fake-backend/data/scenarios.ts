@@ -3,6 +3,9 @@
 //
 // Each feature's demo data sits in data/<feature>.ts as `Variants` (at least "default" and
 // "empty") and is named once in FEATURES below; a scenario lists only the variants it changes.
+import { ANNOUNCEMENTS } from './announcements';
+import { EVENTS } from './events';
+import { GALLERY } from './gallery';
 import { NOTIFICATIONS } from './notifications';
 import { PROFILE } from './profile';
 import { SOCIAL } from './social';
@@ -15,6 +18,9 @@ const FEATURES = {
   social: SOCIAL,
   notifications: NOTIFICATIONS,
   profile: PROFILE,
+  announcements: ANNOUNCEMENTS,
+  events: EVENTS,
+  gallery: GALLERY,
 };
 
 type Feature = keyof typeof FEATURES;
@@ -61,6 +67,10 @@ const PLANS = {
   arabic: {
     summary: 'the demo school with every user starting in Arabic',
     startLanguage: 'ar',
+  },
+  pastEvents: {
+    summary: 'the demo school whose only event ended last week: its days marked, nothing upcoming',
+    data: { events: 'past' },
   },
 } satisfies Record<string, ScenarioPlan>;
 

@@ -1,6 +1,9 @@
 // Every API operation the fake backend answers, keyed by its path after "/api/".
 // A new feature adds one module beside this file and one line below.
+import { announcementOperations } from './announcements';
 import { authOperations } from './auth';
+import { eventOperations } from './events';
+import { galleryOperations } from './gallery';
 import { homeOperations } from './home';
 import { likeOperations } from './likes';
 import { notificationOperations } from './notifications';
@@ -15,4 +18,7 @@ export const operations: OperationTable = {
   ...socialOperations,
   ...notificationOperations,
   ...profileOperations,
+  ...announcementOperations,
+  ...eventOperations,
+  ...galleryOperations,
 };

@@ -49,6 +49,10 @@ export type RootStackParamList = {
   FullScreenImage: { url: string };
   /** The comments of one post; without an id, the post whose comments were loaded last. */
   CommentsPage: { title: string; timelineId?: number | string };
+  /** One photo album; the frame shows the title the gallery was opened with. */
+  GalleryDetail: { albumId: number | ''; title: string };
+  /** The open album's pictures one per page, opened at `index`. */
+  ImageFullScreenPage: { index: number };
   /** The square crop of the picked profile picture, over the profile page. */
   ProfileCropDialog: undefined;
 } & { [R in TitledRoute]: { title: string } };

@@ -1,6 +1,30 @@
+import { registerDownloadKind } from '../../Helper/download';
+import { find } from '../../Helper/registry';
+import { callAPI } from '../../Helper/session';
+import { AnnouncementModal } from '../../Modals/Announcement/announcement_modal';
 import { FeatureController } from '../feature_controller';
+import { buildAnnouncementRows, type AnnouncementRow } from './announcement_rows';
 
-/** The announcements; the list comes with its page. */
+/** The school's announcements for the selected child. */
 export class AnnouncementController extends FeatureController {
-  async getAnnouncement(): Promise<void> {}
+  isLoaded = true;
+  announcementList: AnnouncementRow[] = [];
+  announcementModal: AnnouncementModal | null = null;
+
+  getAnnouncement(): Promise<void> {
+    return this.load('isLoaded', async (current) => {
+      const result = await callAPI('Common/GetStudentAnnouncementListByStudent', AnnouncementModal);
+      // Every other ending was already told to the user; the list keeps its cards.
+      if (result.kind !== 'ok' || !current()) return;
+      this.announcementModal = result.record;
+      if (result.record.success === true) await this.addAnnouncementToList();
+    });
+  }
+
+  async addAnnouncementToList(): Promise<void> {
+    this.announcementList = this.announcementModal ? buildAnnouncementRows(this.announcementModal) : [];
+    this.update();
+  }
 }
+
+registerDownloadKind('announcement', () => find(AnnouncementController));

@@ -209,9 +209,10 @@ function fileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1) || path;
 }
 
-function AttachmentTile({ attachments, index }: { attachments: AttachmentRow[]; index: number }) {
+/** One tile of an attachment strip; a file tile's download signals the controller of `kind`. */
+export function AttachmentTile({ attachments, index, kind = 'home' }: { attachments: AttachmentRow[]; index: number; kind?: string }) {
   const attachment = attachments[index];
-  const download = () => void downloadAndSaveFile('home', attachments, index, 'percentage', attachment.url);
+  const download = () => void downloadAndSaveFile(kind, attachments, index, 'percentage', attachment.url);
   switch (attachment.type) {
     case 'Image':
       return (

@@ -1,0 +1,36 @@
+import { signIn, withBrowserSession } from './harness';
+
+const browser = withBrowserSession();
+
+describe('the photo gallery', () => {
+  it('previews the albums, opens one and pages through its pictures with the counter following', async () => {
+    const { page } = await browser.current.open();
+    await signIn(page, 'parent1', 'demo123');
+    await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+    const album = page.getByRole('button', { name: 'Science fair' });
+    await album.waitFor({ timeout: 15_000 });
+    await album.getByText('9+').waitFor();
+    await page.getByRole('button', { name: 'Library opening' }).waitFor();
+    await expect(page.getByRole('button', { name: 'Library opening' }).getByText('Images').count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'Sports day' }).getByText('2+').waitFor();
+
+    await album.click();
+    await page.getByRole('heading', { name: 'Science fair' }).waitFor();
+    await page.getByRole('button', { name: 'Picture 3', exact: true }).click();
+    const counter = page.getByTestId('imagePager.counter');
+    await counter.getByText('3 / 12').waitFor();
+    // A sideways wheel, as a touch-pad swipe gives it.
+    const pager = page.getByTestId('imagePager');
+    const box = (await pager.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width, 0);
+    await counter.getByText('4 / 12').waitFor();
+    // The arrows page with a mouse click.
+    await page.getByRole('button', { name: 'Next picture' }).click();
+    await counter.getByText('5 / 12').waitFor();
+    await page.getByRole('button', { name: 'Previous picture' }).click();
+    await counter.getByText('4 / 12').waitFor();
+    const [request] = await browser.current.control.requests('Common/GetAlbumList');
+    expect(typeof request.body.AlbumId).toBe('string');
+  });
+});
