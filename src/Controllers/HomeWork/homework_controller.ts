@@ -1,6 +1,56 @@
+import { registerDownloadKind } from '../../Helper/download';
+import type { PickedFile } from '../../Helper/file_picker';
+import { find } from '../../Helper/registry';
+import { callAPI } from '../../Helper/session';
+import { HomeWorkModel } from '../../Modals/HomeWork/HomeWorkModel';
 import { FeatureController } from '../feature_controller';
+import { deleteAnswer, uploadAnswer } from './homework_answer';
+import { buildHomeWorkRow, type HomeWorkRow } from './homework_rows';
 
-/** Homework with answer upload; the list comes with its page. */
+/** The child's homework: the list, the answer upload and delete, and the downloads' progress. */
 export class HomeWorkController extends FeatureController {
-  async getHomeWork(): Promise<void> {}
+  isLoaded = true;
+  /** The fraction of the last answer upload, for the debug trace. */
+  uploadProgress = 0;
+  homeWorkList: HomeWorkRow[] = [];
+  /** The answer file chosen last (uploads are handed their own file). */
+  pickedFile: PickedFile | null = null;
+  homeWorkModel: HomeWorkModel | null = null;
+
+  getHomeWork(): Promise<void> {
+    return this.load('isLoaded', async (current) => {
+      const result = await callAPI('Common/GetHomeWorkListByStudent', HomeWorkModel);
+      if (result.kind !== 'ok' || !current()) return;
+      this.homeWorkModel = result.record;
+      if (result.record.success === true) this.addHomeWorkToList();
+    });
+  }
+
+  /** Rebuilds the rows from the last reply; every progress entry starts at 0. */
+  addHomeWorkToList(): void {
+    this.homeWorkList = (this.homeWorkModel?.result ?? []).map(buildHomeWorkRow);
+    this.update();
+  }
+
+  /** The row that now stands for homework `id`, in whatever list is shown. */
+  rowOf(id: number | undefined): HomeWorkRow | undefined {
+    return id === undefined ? undefined : this.homeWorkList.find((row) => row.id === id);
+  }
+
+  /** Sends `file` as the answer to homework `homeWorkId`. */
+  uploadHomeWork(homeWorkId: number | undefined, file: PickedFile): Promise<void> {
+    return uploadAnswer(this, homeWorkId, file);
+  }
+
+  /** Deletes the answer `answerId` of homework `homeWorkId`. */
+  deleteHomeWork(answerId: string, homeWorkId: number | undefined): Promise<void> {
+    return deleteAnswer(this, answerId, homeWorkId);
+  }
+
+  /** The connectivity test of an answer operation; offline shows the offline view. */
+  async online(): Promise<boolean> {
+    return this.checkOnline();
+  }
 }
+
+registerDownloadKind('homework', () => find(HomeWorkController));
