@@ -18,6 +18,11 @@ export class SchoolMemory {
   readonly profilePictures = new Map<number, string>();
   /** Uploaded files by server path. */
   readonly uploads = new Map<string, UploadedPicture>();
+  /**
+   * The homework answers changed, by "<studentId>/<homeworkId>": the answer now on the server,
+   * or null once it was deleted (a homework not listed keeps its demo answer).
+   */
+  readonly homeWorkAnswers = new Map<string, { answerId: number; fileName: string } | null>();
   private counter = 0;
 
   nextId(): number {

@@ -3,6 +3,7 @@
 //
 // Each feature's demo data sits in data/<feature>.ts as `Variants` (at least "default" and
 // "empty") and is named once in FEATURES below; a scenario lists only the variants it changes.
+import { HOMEWORK } from './homework';
 import { NOTIFICATIONS } from './notifications';
 import { PROFILE } from './profile';
 import { SOCIAL } from './social';
@@ -15,6 +16,7 @@ const FEATURES = {
   social: SOCIAL,
   notifications: NOTIFICATIONS,
   profile: PROFILE,
+  homework: HOMEWORK,
 };
 
 type Feature = keyof typeof FEATURES;

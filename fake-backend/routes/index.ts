@@ -2,6 +2,7 @@
 // A new feature adds one module beside this file and one line below.
 import { authOperations } from './auth';
 import { homeOperations } from './home';
+import { homeWorkOperations } from './homework';
 import { likeOperations } from './likes';
 import { notificationOperations } from './notifications';
 import type { OperationTable } from './operation';
@@ -15,4 +16,5 @@ export const operations: OperationTable = {
   ...socialOperations,
   ...notificationOperations,
   ...profileOperations,
+  ...homeWorkOperations,
 };

@@ -5,6 +5,7 @@ import { callAPI } from '../../Helper/session';
 import { HomeWorkModel } from '../../Modals/HomeWork/HomeWorkModel';
 import { FeatureController } from '../feature_controller';
 import { deleteAnswer, uploadAnswer } from './homework_answer';
+import { downloadAnswer, openAttachment, pickAndUpload } from './homework_links';
 import { buildHomeWorkRow, type HomeWorkRow } from './homework_rows';
 
 /** The child's homework: the list, the answer upload and delete, and the downloads' progress. */
@@ -45,6 +46,21 @@ export class HomeWorkController extends FeatureController {
   /** Deletes the answer `answerId` of homework `homeWorkId`. */
   deleteHomeWork(answerId: string, homeWorkId: number | undefined): Promise<void> {
     return deleteAnswer(this, answerId, homeWorkId);
+  }
+
+  /** A tap on a card's attachment link. */
+  openAttachment(row: HomeWorkRow): Promise<void> {
+    return openAttachment(this, row);
+  }
+
+  /** A tap on a card's answer download link. */
+  downloadAnswer(row: HomeWorkRow): Promise<void> {
+    return downloadAnswer(this, row);
+  }
+
+  /** A tap on a card's upload button: pick a file, then send it as this homework's answer. */
+  pickAnswer(row: HomeWorkRow): Promise<void> {
+    return pickAndUpload(this, row);
   }
 
   /** The connectivity test of an answer operation; offline shows the offline view. */
