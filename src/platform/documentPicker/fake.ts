@@ -6,6 +6,8 @@ import type { DocumentPickerService, PickedDocument } from './types';
 interface FakeDocumentPickerState {
   next: PickedDocument | null;
   error: Error | null;
+  /** A picture the manipulator cannot decode. */
+  compressError: Error | null;
   contents: Map<string, Uint8Array>;
   picks: (readonly string[])[];
   reads: string[];
@@ -15,7 +17,7 @@ interface FakeDocumentPickerState {
 export const fakeDocumentPicker: FakeDocumentPickerState = fresh();
 
 function fresh(): FakeDocumentPickerState {
-  return { next: null, error: null, contents: new Map(), picks: [], reads: [], compressions: [] };
+  return { next: null, error: null, compressError: null, contents: new Map(), picks: [], reads: [], compressions: [] };
 }
 
 export function reset(): void {
@@ -45,6 +47,7 @@ export const documentPicker: DocumentPickerService = {
   },
   async compressImage(file, format, quality) {
     fakeDocumentPicker.compressions.push({ uri: file.uri, format, quality });
+    if (fakeDocumentPicker.compressError) throw fakeDocumentPicker.compressError;
     const bytes = fakeDocumentPicker.contents.get(file.uri);
     if (bytes === undefined) throw new Error(`Could not load the image '${file.uri}'`);
     // A smaller picture under a new cache address, as the manipulator saves one.
