@@ -130,7 +130,7 @@ export function HomeWorkPage({ route }: NativeStackScreenProps<RootStackParamLis
 
   return (
     <CommonAppBar title={title}>
-      <View style={{ flex: 1, backgroundColor: colors.canvas }} testID="homeWorkPage">
+      <View style={{ flex: 1, backgroundColor: colors.canvas }} testID="page.HomeWorkPage">
         <ListPageState
           online={homeWork.networkAvailable}
           loaded={homeWork.isLoaded}
