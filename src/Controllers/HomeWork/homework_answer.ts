@@ -17,10 +17,17 @@ export const ANSWER_FILE_FIELD = 'FileName';
 /** Shown from the moment a send starts, before the first bytes are reported, so the button cannot be pressed twice. */
 const STARTED = 0.01;
 
+/** Writes an operation's bar into its card, and keeps it for a rebuilt list while it is not 0. */
 function progressWriter(homeWork: HomeWorkController, id: number | undefined, key: HomeWorkProgressKey) {
   return (value: number) => {
     const row = homeWork.rowOf(id);
     if (row) row[key] = value;
+    if (id === undefined) return;
+    const running = { ...homeWork.runningProgress.get(id) };
+    if (value === 0) delete running[key];
+    else running[key] = value;
+    if (Object.keys(running).length === 0) homeWork.runningProgress.delete(id);
+    else homeWork.runningProgress.set(id, running);
   };
 }
 
@@ -61,6 +68,7 @@ export async function uploadAnswer(homeWork: HomeWorkController, id: number | un
     if (result.record.success === true) {
       succeeded = true;
       homeWork.uploadProgress = 0;
+      setProgress(0);
       homeWork.addHomeWorkToList();
     } else {
       showSnackBar(refusal(result.record.message));
@@ -89,6 +97,7 @@ export async function deleteAnswer(homeWork: HomeWorkController, answerId: strin
     homeWork.homeWorkModel = result.record;
     if (result.record.success === true) {
       succeeded = true;
+      setProgress(0);
       homeWork.addHomeWorkToList();
     } else {
       showSnackBar(refusal(result.record.message));

@@ -232,6 +232,29 @@ describe('progress in a rebuilt list', () => {
   });
 });
 
+describe('an answer send in a rebuilt list', () => {
+  it('keeps its bar on its own homework when the list is reloaded meanwhile, and clears it when the send fails', async () => {
+    await homeWork().getHomeWork();
+    const file = await picked('answer.pdf', '%PDF-1.4');
+    await backend.fault('Common/SaveHomeWork', { status: 500, delayMs: 300 });
+    const sending = homeWork().uploadHomeWork(UNANSWERED, file);
+    await until(async () => (await backend.requests('Common/SaveHomeWork')).length === 1, 'the send');
+
+    // A reload whose reply names the homework in another place of the list.
+    await backend.fault('Common/GetHomeWorkListByStudent', { raw: JSON.stringify({ success: true, result: [{ DiaryID: 505 }, { DiaryID: 501 }, { DiaryID: 502 }] }) });
+    await homeWork().getHomeWork();
+    expect(homeWork().homeWorkList.map((r) => [r.id, r.uploadPercent > 0])).toEqual([
+      [505, true],
+      [501, false],
+      [502, false],
+    ]);
+    await sending;
+    expect(homeWork().homeWorkList.map((r) => r.uploadPercent)).toEqual([0, 0, 0]);
+    await homeWork().getHomeWork();
+    expect(homeWork().homeWorkList.every((r) => r.uploadPercent === 0)).toBe(true);
+  });
+});
+
 describe('the attachment link', () => {
   beforeEach(async () => {
     await homeWork().getHomeWork();

@@ -6,7 +6,7 @@ import { HomeWorkModel } from '../../Modals/HomeWork/HomeWorkModel';
 import { FeatureController } from '../feature_controller';
 import { deleteAnswer, uploadAnswer } from './homework_answer';
 import { downloadAnswer, openAttachment, pickAndUpload } from './homework_links';
-import { buildHomeWorkRow, type HomeWorkRow } from './homework_rows';
+import { buildHomeWorkRow, type HomeWorkProgressKey, type HomeWorkRow } from './homework_rows';
 
 /** The child's homework: the list, the answer upload and delete, and the downloads' progress. */
 export class HomeWorkController extends FeatureController {
@@ -17,6 +17,12 @@ export class HomeWorkController extends FeatureController {
   /** The answer file chosen last (uploads are handed their own file). */
   pickedFile: PickedFile | null = null;
   homeWorkModel: HomeWorkModel | null = null;
+  /**
+   * The bars of the answer sends and deletes still running, by homework id: a list rebuilt
+   * meanwhile (by another card's reply, a pull to refresh) shows them on the same homework's
+   * new card instead of a button that would start the operation twice.
+   */
+  readonly runningProgress = new Map<number, Partial<Record<HomeWorkProgressKey, number>>>();
 
   getHomeWork(): Promise<void> {
     return this.load('isLoaded', async (current) => {
@@ -29,7 +35,11 @@ export class HomeWorkController extends FeatureController {
 
   /** Rebuilds the rows from the last reply; every progress entry starts at 0. */
   addHomeWorkToList(): void {
-    this.homeWorkList = (this.homeWorkModel?.result ?? []).map(buildHomeWorkRow);
+    this.homeWorkList = (this.homeWorkModel?.result ?? []).map((result) => {
+      const row = buildHomeWorkRow(result);
+      if (row.id !== undefined) Object.assign(row, this.runningProgress.get(row.id));
+      return row;
+    });
     this.update();
   }
 
