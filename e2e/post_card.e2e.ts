@@ -93,6 +93,7 @@ describe('timeline post cards', () => {
     await (await postCard(page, 6)).getByRole('button', { name: 'View Homework' }).click();
     await page.getByTestId('page.HomeWorkPage').waitFor();
     await page.getByRole('heading', { name: 'Homework' }).waitFor();
+    await page.getByTestId('homeWorkCard.0').getByText('Mathematics').waitFor();
   });
 
   it('plays a server video in the dialog by itself, and stops it when the dialog closes', async () => {

@@ -21,6 +21,11 @@ export class SchoolMemory {
   readonly uploads = new Map<string, UploadedPicture>();
   /** Answers to invitations, per "<studentId>/<eventId>". */
   readonly eventAnswers = new Map<string, EventAnswer>();
+  /**
+   * The homework answers changed, by "<studentId>/<homeworkId>": the answer now on the server,
+   * or null once it was deleted (a homework not listed keeps its demo answer).
+   */
+  readonly homeWorkAnswers = new Map<string, { answerId: number; fileName: string } | null>();
   private counter = 0;
 
   nextId(): number {

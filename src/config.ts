@@ -63,3 +63,11 @@ export function setOriginsForTesting(api: string, portal: string = api): void {
 export const makerName: string = process.env.EXPO_PUBLIC_MAKER_NAME || 'ZORVA';
 
 export const pushOptions: PushOptions = readPushOptions();
+
+/** The largest file that may be picked to send (an answer, an attachment); a larger one is refused before it is read. */
+export const maxPickedFileBytes: number = readMegabytes(process.env.EXPO_PUBLIC_MAX_PICKED_FILE_MB, 10) * 1024 * 1024;
+
+function readMegabytes(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text && Number.isFinite(value) && value > 0 ? value : fallback;
+}

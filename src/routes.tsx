@@ -24,6 +24,7 @@ import { NotificationPage } from './Views/Home/notification_page';
 import { VideoPlayerDialog } from './Views/Home/video_player';
 import { ProfileCropDialog } from './Views/Home/profile_crop_dialog';
 import { ProfilePage } from './Views/Home/profile_page';
+import { HomeWorkPage } from './Views/HomeWork/home_work';
 import { MorePage } from './Views/More/more_page';
 import { TitledPlaceholder } from './Views/titled_placeholder';
 
@@ -56,8 +57,8 @@ export const ROUTES: RouteTable = {
     options: { presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } },
   },
   FullScreenImage: { screen: FullScreenImage, path: 'picture' },
+  HomeWorkPage: { screen: HomeWorkPage, path: 'homework' },
   // Pages still to come show their title until their screens replace them here.
-  HomeWorkPage: { screen: TitledPlaceholder, path: 'homework' },
   WeekPlanPage: { screen: TitledPlaceholder, path: 'week-plan' },
   ActivityPage: { screen: TitledPlaceholder, path: 'activities' },
   ExaminationPage: { screen: TitledPlaceholder, path: 'examinations' },

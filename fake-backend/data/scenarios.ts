@@ -6,6 +6,7 @@
 import { ANNOUNCEMENTS } from './announcements';
 import { EVENTS } from './events';
 import { GALLERY } from './gallery';
+import { HOMEWORK } from './homework';
 import { NOTIFICATIONS } from './notifications';
 import { PROFILE } from './profile';
 import { SOCIAL } from './social';
@@ -21,6 +22,7 @@ const FEATURES = {
   announcements: ANNOUNCEMENTS,
   events: EVENTS,
   gallery: GALLERY,
+  homework: HOMEWORK,
 };
 
 type Feature = keyof typeof FEATURES;

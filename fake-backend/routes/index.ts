@@ -5,6 +5,7 @@ import { authOperations } from './auth';
 import { eventOperations } from './events';
 import { galleryOperations } from './gallery';
 import { homeOperations } from './home';
+import { homeWorkOperations } from './homework';
 import { likeOperations } from './likes';
 import { notificationOperations } from './notifications';
 import type { OperationTable } from './operation';
@@ -21,4 +22,5 @@ export const operations: OperationTable = {
   ...announcementOperations,
   ...eventOperations,
   ...galleryOperations,
+  ...homeWorkOperations,
 };

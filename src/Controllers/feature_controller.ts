@@ -48,7 +48,7 @@ export class FeatureController extends Controller {
   }
 
   /** Keeps the connectivity answer; offline signals at once (the pages show the offline view). */
-  private async checkOnline(): Promise<boolean> {
+  protected async checkOnline(): Promise<boolean> {
     this.networkAvailable = await isNetworkAvailable();
     if (!this.networkAvailable) this.update();
     return this.networkAvailable;

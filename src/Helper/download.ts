@@ -78,11 +78,27 @@ export async function downloadAndSaveFile<K extends string>(
   progressKey: K,
   path: string,
 ): Promise<void> {
-  const controller = kinds.get(kind)?.();
   const row = rows[index];
+  return downloadAndSaveFileFor(kind, () => row, progressKey, path);
+}
+
+/**
+ * `downloadAndSaveFile` for rows that a reply may rebuild while the file arrives: `findRow`
+ * is asked at every progress write for the row that now stands for the tapped one (by its
+ * id), so the progress follows its own card into a new list and never lands on another.
+ * A write while no row is found is dropped.
+ */
+export async function downloadAndSaveFileFor<K extends string>(
+  kind: string,
+  findRow: () => { [P in K]: number } | undefined,
+  progressKey: K,
+  path: string,
+): Promise<void> {
+  const controller = kinds.get(kind)?.();
   let lastSignal = -Infinity;
   const setProgress = (value: number, always: boolean) => {
     const now = Date.now();
+    const row = findRow();
     if (!always && (row?.[progressKey] === value || now - lastSignal < SIGNAL_INTERVAL_MS)) return;
     if (row) row[progressKey] = value;
     lastSignal = now;

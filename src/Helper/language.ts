@@ -108,6 +108,8 @@ const enUS: TranslationMap = Object.freeze({
   note: 'Note',
   publishedOn: 'Published on',
   reply: 'Reply',
+  fileTooLarge: 'This file is too large to send',
+  linkNotAllowed: 'This link cannot be opened',
 });
 
 // Some Arabic texts differ in shape from the English ones ("submissionDate" has no
@@ -210,6 +212,8 @@ const arKW: TranslationMap = Object.freeze({
   note: 'ملاحظة',
   publishedOn: 'نُشر في',
   reply: 'رد',
+  fileTooLarge: 'هذا الملف أكبر من أن يُرسل',
+  linkNotAllowed: 'لا يمكن فتح هذا الرابط',
 });
 
 export class Language {
