@@ -1,5 +1,4 @@
 import type { Fault } from '../../fake-backend/control_client';
-import { JSDOM, VirtualConsole } from 'jsdom';
 import { store } from '../platform/store/fake';
 import { withFakeBackend } from '../testing/backend';
 import { jsonRecord, replyFlags } from './json';
@@ -7,17 +6,8 @@ import { callMultipartAPI, CommonMultipartRequest } from './multipart_request';
 import { StoredKeys, writeStoredText } from './session';
 import { shownMessages } from './snackbar';
 
-const backend = withFakeBackend();
+const backend = withFakeBackend({ xhr: true });
 
-// Node has no XMLHttpRequest; jsdom's is a complete one that speaks real HTTP to the backend.
-const realXhr = (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
-beforeAll(() => {
-  (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = new JSDOM('', { url: backend.url, virtualConsole: new VirtualConsole() }).window
-    .XMLHttpRequest;
-});
-afterAll(() => {
-  (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = realXhr;
-});
 
 class SendReply extends jsonRecord('SendReply', { ...replyFlags }) {}
 

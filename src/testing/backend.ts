@@ -1,3 +1,4 @@
+import { JSDOM, VirtualConsole } from 'jsdom';
 import { controlClient, type ControlClient } from '../../fake-backend/control_client';
 import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { setOriginsForTesting } from '../config';
@@ -17,14 +18,26 @@ export interface BackendHandle extends ControlClient {
  * Logic tests against the fake backend: one server per test file, and before each test
  * a fresh backend state, empty stores, no controllers, English, Wi-Fi, a recording navigator.
  */
-export function withFakeBackend(): BackendHandle {
+export function withFakeBackend(options: { xhr?: boolean } = {}): BackendHandle {
   let backend: FakeBackend;
   let nav = installRecordingNavigator();
+  const realXhr = (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
 
   beforeAll(async () => {
     backend = await startFakeBackend({ quiet: true });
+    // Node has no XMLHttpRequest, which uploads are sent with; jsdom's is a complete one
+    // that speaks real HTTP to the backend.
+    if (options.xhr) {
+      (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = new JSDOM('', {
+        url: backend.url,
+        virtualConsole: new VirtualConsole(),
+      }).window.XMLHttpRequest;
+    }
   });
-  afterAll(() => backend.close());
+  afterAll(async () => {
+    (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = realXhr;
+    await backend.close();
+  });
 
   const control = controlClient(() => backend.url);
 

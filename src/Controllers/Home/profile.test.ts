@@ -1,4 +1,3 @@
-import { JSDOM, VirtualConsole } from 'jsdom';
 import { find } from '../../Helper/registry';
 import { logoutFunction } from '../../Helper/session';
 import { shownMessages } from '../../Helper/snackbar';
@@ -9,7 +8,7 @@ import { withFakeBackend } from '../../testing/backend';
 import { HomeController } from './home_controller';
 import { signedIn, wasSignedOut } from './test_session';
 
-const backend = withFakeBackend();
+const backend = withFakeBackend({ xhr: true });
 const home = () => find(HomeController);
 const NO_INTERNET = 'No Internet connection 😑';
 const SOMETHING_WRONG = 'Something went wrong. Please try again after some time';
@@ -19,15 +18,6 @@ beforeEach(async () => {
   await signedIn(backend, 'student', 201);
 });
 
-// Node has no XMLHttpRequest, which the upload is sent with; jsdom's speaks real HTTP.
-const realXhr = (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
-beforeAll(() => {
-  (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = new JSDOM('', { url: backend.url, virtualConsole: new VirtualConsole() }).window
-    .XMLHttpRequest;
-});
-afterAll(() => {
-  (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = realXhr;
-});
 
 function fillForm(oldPassword: string, newPassword: string, confirmation: string) {
   home().oldPasswordController.text = oldPassword;

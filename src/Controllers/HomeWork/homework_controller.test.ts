@@ -1,4 +1,3 @@
-import { JSDOM, VirtualConsole } from 'jsdom';
 import { pickFile } from '../../Helper/file_picker';
 import { find } from '../../Helper/registry';
 import { shownMessages } from '../../Helper/snackbar';
@@ -13,20 +12,11 @@ import { signedIn, wasSignedOut } from '../Home/test_session';
 import { HomeWorkController } from './homework_controller';
 import type { HomeWorkRow } from './homework_rows';
 
-const backend = withFakeBackend();
+const backend = withFakeBackend({ xhr: true });
 const homeWork = () => find(HomeWorkController);
 const NO_INTERNET = 'No Internet connection 😑';
 const SOMETHING_WRONG = 'Something went wrong. Please try again after some time';
 
-// Node has no XMLHttpRequest, which the upload is sent with; jsdom's speaks real HTTP.
-const realXhr = (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
-beforeAll(() => {
-  (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = new JSDOM('', { url: backend.url, virtualConsole: new VirtualConsole() }).window
-    .XMLHttpRequest;
-});
-afterAll(() => {
-  (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = realXhr;
-});
 
 beforeEach(async () => {
   await signedIn(backend, 'student', 201);

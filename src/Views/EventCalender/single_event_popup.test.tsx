@@ -3,8 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EventCalenderController } from '../../Controllers/EventCalender/event_calender_controller';
 import { find } from '../../Helper/registry';
 import { fakeHttp, jsonReply, respond } from '../../platform/http/fake';
-import { resetFakeSecureStore } from '../../platform/secureStore/fake';
-import { resetFakeStore, store } from '../../platform/store/fake';
+import { storeSignedInStudent } from '../../testing/fixtures';
 import { installRecordingNavigator } from '../../testing/recording_navigator';
 import { SingleEventPopup } from './single_event_popup';
 
@@ -15,9 +14,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  resetFakeStore({ isLogin: true, user_id: '201', user_role: '1', stu_id: '201', sch_id: '1', aca_year: '12' });
-  await store.open();
-  resetFakeSecureStore({ user_token: 'tok' });
+  await storeSignedInStudent('tok');
   installRecordingNavigator(['/home', 'SingleEventPopup']);
 });
 

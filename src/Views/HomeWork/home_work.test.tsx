@@ -5,8 +5,7 @@ import { find } from '../../Helper/registry';
 import { setFakeConnections } from '../../platform/connectivity/fake';
 import { fakeDocumentPicker, offerFile } from '../../platform/documentPicker/fake';
 import { fakeHttp, jsonReply, respond } from '../../platform/http/fake';
-import { resetFakeSecureStore } from '../../platform/secureStore/fake';
-import { resetFakeStore, store } from '../../platform/store/fake';
+import { storeSignedInStudent } from '../../testing/fixtures';
 import { installRecordingNavigator } from '../../testing/recording_navigator';
 import { HomeWorkPage } from './home_work';
 
@@ -30,9 +29,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  resetFakeStore({ isLogin: true, user_id: '201', user_role: '1', stu_id: '201', sch_id: '1', aca_year: '12' });
-  await store.open();
-  resetFakeSecureStore({ user_token: 'tok' });
+  await storeSignedInStudent('tok');
   installRecordingNavigator(['/home', 'HomeWorkPage']);
 });
 
