@@ -1,6 +1,7 @@
-import { registerDownloadKind } from '../../Helper/download';
+import { downloadAndSaveFileFor, registerDownloadKind } from '../../Helper/download';
 import type { PickedFile } from '../../Helper/file_picker';
 import { debugLog } from '../../Helper/log';
+import { popPage, pushPage } from '../../Helper/navigation';
 import { find } from '../../Helper/registry';
 import { callAPI } from '../../Helper/session';
 import { TextFieldController } from '../../Helper/text_controller';
@@ -9,7 +10,7 @@ import { InboxModel } from '../../Modals/Mail/InboxModel';
 import { TeachersModel } from '../../Modals/Mail/TeachersModel';
 import { FeatureController } from '../feature_controller';
 import { HomeController } from '../Home/home_controller';
-import { composeMail, sendCompose } from './mail_compose';
+import { COMPOSE_ROUTE, composeMail, sendCompose } from './mail_compose';
 import { type InboxDetail, type InboxRow, type TeacherRow, buildDetail, buildInboxRow, matchesSearch } from './mail_rows';
 
 /** The mailbox: the two boxes with their search, the mail opened, and the mail being written. */
@@ -124,6 +125,66 @@ export class MailController extends FeatureController {
   /** Sends the mail of the form; every failure is caught and keeps the form. */
   composeMail(): Promise<void> {
     return composeMail(this);
+  }
+
+  /** A box toggle: shows that box and loads it (again, when it is already shown). */
+  showBox(inbox: boolean): void {
+    this.isInbox = inbox;
+    this.getInbox().catch((error: unknown) => debugLog('Mail box: ', error));
+    this.update();
+  }
+
+  /** A row tap: loads the mail and opens its dialog at once; ignored while a mail loads. */
+  openRow(row: InboxRow): void {
+    if (!this.isDetailLoaded || !this.isDetailIdle) return;
+    this.getInboxDetail(row.id, row.isRead).catch((error: unknown) => debugLog('Mail detail: ', error));
+    pushPage('InboxDetailPage', { isInbox: this.isInbox });
+  }
+
+  /** The compose button: a new, empty mail to any teacher. */
+  startCompose(): void {
+    this.recipientId = null;
+    this.subjectController.clear();
+    this.bodyController.clear();
+    this.attachmentFile = null;
+    this.replyId = '';
+    this.getTeachers().catch((error: unknown) => debugLog('Teachers: ', error));
+    pushPage(COMPOSE_ROUTE);
+  }
+
+  chooseRecipient(id: number): void {
+    this.recipientId = id;
+    this.update();
+  }
+
+  /** A picked file replaces the one chosen before. */
+  chooseAttachment(file: PickedFile): void {
+    this.attachmentFile = file;
+    this.update();
+  }
+
+  /** Reply in the detail dialog: an answer to the mail's sender only; the body and file stay. */
+  replyTo(detail: InboxDetail): void {
+    popPage();
+    this.replyId = detail.id === undefined ? '' : String(detail.id);
+    this.recipientId = detail.fromId ?? null;
+    this.teacherList = detail.fromId === undefined ? [] : [{ id: detail.fromId, name: detail.fromName }];
+    this.subjectController.text = `Re: ${detail.subject}`;
+    this.update();
+    pushPage(COMPOSE_ROUTE);
+  }
+
+  /** Downloads attachment `index` of the mail opened; its progress goes only to that mail's entry. */
+  downloadAttachment(index: number): Promise<void> {
+    const mailId = this.detailList?.id;
+    const entry = this.detailList?.attachments[index];
+    if (!entry) return Promise.resolve();
+    return downloadAndSaveFileFor(
+      'mail',
+      () => (this.detailList?.id === mailId ? this.detailList?.attachments[index] : undefined),
+      'progress',
+      entry.path,
+    );
   }
 
   /** The Send button: the form's checks, then the send. */
