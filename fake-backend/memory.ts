@@ -26,6 +26,8 @@ export class SchoolMemory {
    * or null once it was deleted (a homework not listed keeps its demo answer).
    */
   readonly homeWorkAnswers = new Map<string, { answerId: number; fileName: string } | null>();
+  /** Mails sent, per user id, newest first. */
+  readonly sentMails = new Map<number, Json[]>();
   private counter = 0;
 
   nextId(): number {

@@ -25,6 +25,9 @@ import { VideoPlayerDialog } from './Views/Home/video_player';
 import { ProfileCropDialog } from './Views/Home/profile_crop_dialog';
 import { ProfilePage } from './Views/Home/profile_page';
 import { HomeWorkPage } from './Views/HomeWork/home_work';
+import { ComposeMailPage } from './Views/Mail/compose_mail_page';
+import { InboxDetailPage } from './Views/Mail/inbox_detail_page';
+import { InboxWithAppBar } from './Views/Mail/inbox_with_appbar';
 import { MorePage } from './Views/More/more_page';
 import { TitledPlaceholder } from './Views/titled_placeholder';
 
@@ -76,7 +79,17 @@ export const ROUTES: RouteTable = {
   FeeReportPage: { screen: TitledPlaceholder, path: 'fees' },
   ProgressReportPage: { screen: TitledPlaceholder, path: 'progress-report' },
   CertificatePage: { screen: TitledPlaceholder, path: 'certificate' },
-  InboxWithAppBar: { screen: TitledPlaceholder, path: 'mail' },
+  InboxWithAppBar: { screen: InboxWithAppBar, path: 'mail' },
+  InboxDetailPage: {
+    screen: InboxDetailPage,
+    path: 'mail-detail',
+    options: { presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } },
+  },
+  ComposeMailPage: {
+    screen: ComposeMailPage,
+    path: 'compose-mail',
+    options: { presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } },
+  },
   ProfilePage: { screen: ProfilePage, path: 'profile' },
   ProfileCropDialog: { screen: ProfileCropDialog, path: 'profile-picture', options: { presentation: 'transparentModal' } },
   ChatPage: { screen: TitledPlaceholder, path: 'chat' },

@@ -7,6 +7,7 @@ import { ANNOUNCEMENTS } from './announcements';
 import { EVENTS } from './events';
 import { GALLERY } from './gallery';
 import { HOMEWORK } from './homework';
+import { MAIL } from './mail';
 import { NOTIFICATIONS } from './notifications';
 import { PROFILE } from './profile';
 import { SOCIAL } from './social';
@@ -23,6 +24,7 @@ const FEATURES = {
   events: EVENTS,
   gallery: GALLERY,
   homework: HOMEWORK,
+  mail: MAIL,
 };
 
 type Feature = keyof typeof FEATURES;

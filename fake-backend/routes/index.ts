@@ -7,6 +7,7 @@ import { galleryOperations } from './gallery';
 import { homeOperations } from './home';
 import { homeWorkOperations } from './homework';
 import { likeOperations } from './likes';
+import { mailOperations } from './mail';
 import { notificationOperations } from './notifications';
 import type { OperationTable } from './operation';
 import { profileOperations } from './profile';
@@ -23,4 +24,5 @@ export const operations: OperationTable = {
   ...eventOperations,
   ...galleryOperations,
   ...homeWorkOperations,
+  ...mailOperations,
 };

@@ -102,6 +102,7 @@ const enUS: TranslationMap = Object.freeze({
   // progress reports and the mail detail.
   attachment: 'Attachment',
   cancel: 'Cancel',
+  close: 'Close',
   update: 'Update',
   comments: 'Comments',
   makePayment: 'Make Payment',
@@ -206,6 +207,7 @@ const arKW: TranslationMap = Object.freeze({
   yourScore: 'درجتك: ',
   attachment: 'مرفق',
   cancel: 'إلغاء',
+  close: 'إغلاق',
   update: 'تحديث',
   comments: 'التعليقات',
   makePayment: 'إتمام الدفع',

@@ -55,6 +55,10 @@ export type RootStackParamList = {
   ImageFullScreenPage: { index: number };
   /** The square crop of the picked profile picture, over the profile page. */
   ProfileCropDialog: undefined;
+  /** The mail opened, over the mailbox; `isInbox` tells whether it came from the inbox (it can be answered). */
+  InboxDetailPage: { isInbox: boolean };
+  /** The mail being written, over the mailbox. */
+  ComposeMailPage: undefined;
 } & { [R in TitledRoute]: { title: string } };
 
 export type RouteName = keyof RootStackParamList;

@@ -94,6 +94,7 @@ describe('the back press on Android', () => {
   });
 
   it('on the mail tab: the first press goes home without starting the window, the third leaves', async () => {
+    respond('Common/GetParentInboxMail', jsonReply({ success: true, IsLogined: true, result: [] }));
     renderShell();
     fireEvent.press(tab('Mail'));
     expect(screen.getByTestId('inboxTab')).toBeOnTheScreen();
