@@ -1,29 +1,14 @@
-import { controlClient } from './control_client';
-import { type FakeBackend, startFakeBackend } from './server';
+import { withTestServer } from './test_server';
 
 // What the homework operations refuse, what they keep, and that a scenario load forgets it.
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startFakeBackend({ quiet: true });
-});
-afterAll(() => backend.close());
-const control = controlClient(() => backend.url);
-beforeEach(() => control.reset());
+const backend = withTestServer();
+const control = backend.control;
+const envelope = backend.studentEnvelope;
 
 type Body = { success?: boolean; message?: string; result?: { DiaryID: number; IsAnswered: boolean; AnswerId: unknown; FileName: unknown }[] };
 
-async function envelope(): Promise<Record<string, string>> {
-  const res = await fetch(`${backend.url}/api/Auth/Login`, {
-    method: 'POST',
-    body: JSON.stringify({ Username: 'student', Password: 'demo123', RegistrationID: 'x', DeviceType: '1' }),
-  });
-  const auth = (await res.json()) as { Token: string };
-  return { UserId: '201', StudentID: '201', UserRole: '1', SchoolID: '1', AcademicYearID: '12', Token: auth.Token };
-}
-
 async function post(operation: string, body: unknown): Promise<Body> {
-  const res = await fetch(`${backend.url}/api/${operation}`, { method: 'POST', body: JSON.stringify(body) });
-  return (await res.json()) as Body;
+  return (await (await backend.post(operation, body)).json()) as Body;
 }
 
 async function save(e: Record<string, string>, homeWorkId: string, file?: { name: string; text: string }): Promise<Body> {

@@ -2,19 +2,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { type Fault, controlClient } from './control_client';
+import type { Fault } from './control_client';
 import { LONG_TIMELINE_POSTS, MISSING_ICON_CODE, iconPath } from './data/timeline';
 import { type FakeBackend, startFakeBackend } from './server';
 import { MISSING_FILE, SLOW_FILE, SLOW_FILE_SIZE, UNSIZED_FILE } from './special_files';
+import { withTestServer } from './test_server';
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ quiet: true });
-});
-afterAll(() => backend.close());
-const control = controlClient(() => backend.url);
-beforeEach(() => control.reset());
+const backend = withTestServer();
+const { control, post } = backend;
 
 type Body = Record<string, unknown>;
 
@@ -30,14 +25,6 @@ function rawGet(url: string, urlPath: string): Promise<{ status: number; body: s
     });
     req.on('error', reject);
     req.end();
-  });
-}
-
-function post(operation: string, body: unknown): Promise<Response> {
-  return fetch(`${backend.url}/api/${operation}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(body),
   });
 }
 

@@ -1,26 +1,11 @@
-import { controlClient } from './control_client';
-import { type FakeBackend, startFakeBackend } from './server';
+import { withTestServer } from './test_server';
 
 // What the comment, notification and profile operations refuse, and what they keep.
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startFakeBackend({ quiet: true });
-});
-afterAll(() => backend.close());
-const control = controlClient(() => backend.url);
-beforeEach(() => control.reset());
+const backend = withTestServer();
+const { control, post } = backend;
+const envelope = backend.studentEnvelope;
 
 type Body = Record<string, unknown>;
-
-async function envelope(): Promise<Record<string, string>> {
-  const res = await post('Auth/Login', { Username: 'student', Password: 'demo123', RegistrationID: 'x', DeviceType: '1' });
-  const auth = (await res.json()) as Body;
-  return { UserId: '201', StudentID: '201', UserRole: '1', SchoolID: '1', AcademicYearID: '12', Token: String(auth.Token) };
-}
-
-function post(operation: string, body: unknown): Promise<Response> {
-  return fetch(`${backend.url}/api/${operation}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-}
 
 function upload(fields: Record<string, string>, file?: { bytes: Uint8Array<ArrayBuffer>; name: string }): Promise<Response> {
   const form = new FormData();
