@@ -6,9 +6,10 @@ import path from 'node:path';
 import { FILES_ROOT } from '../../fake-backend/files';
 import { setOriginsForTesting } from '../config';
 import { HomeController } from '../Controllers/Home/home_controller';
-import { CACHE, DOCUMENTS, fakeDocument, fakeFiles, fakePaths, putFakeDocument } from '../platform/files/fake';
+import { CACHE, DOCUMENTS, DOWNLOADS, fakeDocument, fakeDownload, fakeFiles, fakePaths, putFakeDocument, putFakeDownload } from '../platform/files/fake';
+import { fakePermissions } from '../platform/permissions/fake';
 import { withFakeBackend } from '../testing/backend';
-import { downloadAddress, downloadFileName, UNKNOWN_PROGRESS } from './download';
+import { downloadAddress, downloadAndSaveFileFor, downloadFileName, UNKNOWN_PROGRESS } from './download';
 import { find, resetControllers } from './registry';
 import { downloadAndSaveFile } from './session';
 import { shownMessages } from './snackbar';
@@ -107,6 +108,65 @@ describe('downloadAndSaveFile', () => {
     await downloadAndSaveFile('nothing', rows, 0, 'fileNamePercent', REPORT);
     expect(fakeDocument('report.pdf')).toEqual(reportBytes);
     expect(rows[0].fileNamePercent).toBe(0);
+  });
+});
+
+describe('downloadAndSaveFileFor into Downloads', () => {
+  const toDownloads = () => downloadAndSaveFileFor('home', () => ({ percentage: 0 }), 'percentage', REPORT, 'downloads');
+
+  it('saves beside the user\'s files under the first free name, replacing none, and opens the copy', async () => {
+    putFakeDownload('report.pdf', EARLIER);
+    putFakeDownload('report (1).pdf', EARLIER);
+    await toDownloads();
+    await toDownloads();
+    expect(fakePaths()).toEqual([`${DOWNLOADS}/report (1).pdf`, `${DOWNLOADS}/report (2).pdf`, `${DOWNLOADS}/report (3).pdf`, `${DOWNLOADS}/report.pdf`]);
+    expect(text(fakeDownload('report.pdf'))).toBe('the earlier report');
+    expect(text(fakeDownload('report (1).pdf'))).toBe('the earlier report');
+    expect(fakeDownload('report (3).pdf')).toEqual(reportBytes);
+    expect(fakeFiles.opened).toEqual([
+      expect.objectContaining({ name: 'report (2).pdf', folder: 'downloads', uri: expect.stringMatching(/^content:/) }),
+      expect.objectContaining({ name: 'report (3).pdf', folder: 'downloads' }),
+    ]);
+    expect(fakeFiles.written.every((written) => written.startsWith(`${DOWNLOADS}/`) || written.startsWith(`${CACHE}/`))).toBe(true);
+    expect(shownMessages).toEqual([]);
+  });
+
+  it.each<[string, () => void | Promise<void>, string[]]>([
+    ['a refused media store entry', () => (fakeFiles.failDownloads = true), [SOMETHING_WRONG]],
+    ['a 404', () => backend.fault(REPORT, { status: 404 }), [SOMETHING_WRONG]],
+    [
+      'the storage permission refused where Downloads needs it',
+      () => {
+        fakeFiles.downloadsNeedPermission = true;
+        Object.assign(fakePermissions, { granted: false, answer: false });
+      },
+      [],
+    ],
+  ])('after %s keeps Downloads as it was', async (_name, setUp, messages) => {
+    putFakeDownload('report.pdf', EARLIER);
+    await setUp();
+    await toDownloads();
+    expect(fakePaths()).toEqual([`${DOWNLOADS}/report.pdf`]);
+    expect(text(fakeDownload('report.pdf'))).toBe('the earlier report');
+    expect(shownMessages).toEqual(messages);
+  });
+
+  it('asks for the storage permission only where Downloads needs it, and downloads once granted', async () => {
+    fakePermissions.granted = false;
+    await toDownloads();
+    expect(fakePermissions.requests).toBe(0);
+    fakeFiles.downloadsNeedPermission = true;
+    await toDownloads();
+    expect(fakePermissions.requests).toBe(1);
+    expect(fakeDownload('report (1).pdf')).toEqual(reportBytes);
+    expect((await backend.requests(REPORT)).length).toBe(2);
+  });
+
+  it('says where the file is when no app can show it', async () => {
+    putFakeDownload('report.pdf', EARLIER);
+    fakeFiles.failOpen = true;
+    await toDownloads();
+    expect(shownMessages).toEqual(['Saved in Downloads: report (1).pdf']);
   });
 });
 

@@ -1,9 +1,10 @@
 import { checkOrigin } from '../origin_rules';
 import { files } from '../platform/files';
-import { isPlainFileName, type PendingFile, type SavedFile } from '../platform/files/types';
+import { isPlainFileName, type PendingFile, type SaveFolder, type SavedFile } from '../platform/files/types';
 import { http } from '../platform/http';
 import { ConnectionError } from '../platform/http/types';
 import { mimeTypeOf } from '../platform/mimeType';
+import { permissions } from '../platform/permissions';
 import { tr } from './locale';
 import { debugLog } from './log';
 import type { Controller } from './registry';
@@ -11,10 +12,11 @@ import { showTransportFailure } from './reply';
 import { serverUrl } from './session';
 import { showSnackBar } from './snackbar';
 
-// Downloads of server files into the app's documents folder, with their progress in the
-// display row that was tapped. Only a complete 2xx reply is saved: the bytes go to a
-// temporary file that is moved into place at the end, so a failure leaves no file behind
-// and keeps an earlier one of the same name.
+// Downloads of server files into the app's documents folder (or, for files the user keeps,
+// the phone's shared Downloads), with their progress in the display row that was tapped.
+// Only a complete 2xx reply is saved: the bytes go to a temporary file that is moved into
+// place at the end, so a failure leaves no file behind and keeps an earlier one of the same
+// name.
 
 type Signalled = Pick<Controller, 'update' | 'isReleased'>;
 
@@ -86,13 +88,16 @@ export async function downloadAndSaveFile<K extends string>(
  * `downloadAndSaveFile` for rows that a reply may rebuild while the file arrives: `findRow`
  * is asked at every progress write for the row that now stands for the tapped one (by its
  * id), so the progress follows its own card into a new list and never lands on another.
- * A write while no row is found is dropped.
+ * A write while no row is found is dropped. With `folder` "downloads" the file goes to the
+ * phone's Downloads under a free name (after the storage permission where the phone needs
+ * it; refused, nothing starts).
  */
 export async function downloadAndSaveFileFor<K extends string>(
   kind: string,
   findRow: () => { [P in K]: number } | undefined,
   progressKey: K,
   path: string,
+  folder: SaveFolder = 'documents',
 ): Promise<void> {
   const controller = kinds.get(kind)?.();
   let lastSignal = -Infinity;
@@ -111,7 +116,19 @@ export async function downloadAndSaveFileFor<K extends string>(
     showSnackBar(tr('somethingWrong'));
     return;
   }
-  await saveAndOpen(url, downloadFileName(path), setProgress, () => controller?.isReleased() === true);
+  if (folder === 'downloads' && !(await mayWriteDownloads())) return;
+  await saveAndOpen(url, downloadFileName(path), setProgress, () => controller?.isReleased() === true, folder);
+}
+
+/** The storage permission, where Downloads needs it; the user who refuses it has just said so. */
+async function mayWriteDownloads(): Promise<boolean> {
+  if (!files.downloadsNeedPermission()) return true;
+  try {
+    return (await permissions.storageGranted()) || (await permissions.requestStorage());
+  } catch (error) {
+    debugLog('Storage permission: ', error);
+    return false;
+  }
 }
 
 /**
@@ -141,6 +158,7 @@ async function saveAndOpen(
   name: string,
   setProgress: (value: number, always: boolean) => void,
   dropped: () => boolean,
+  folder: SaveFolder = 'documents',
 ): Promise<void> {
   debugLog('File name is : ', name);
   let pending: PendingFile | null = null;
@@ -153,7 +171,7 @@ async function saveAndOpen(
       showSnackBar(tr('somethingWrong'));
       return;
     }
-    pending = await files.createDownload(name, mimeTypeOf(name));
+    pending = await files.createDownload(name, mimeTypeOf(name), folder);
     let received = 0;
     for (let piece = await reply.read(); piece !== null; piece = await reply.read()) {
       await pending.write(piece);
@@ -182,6 +200,7 @@ async function saveAndOpen(
     await files.open(saved);
   } catch (error) {
     debugLog('No app opened the file: ', error);
-    showSnackBar(tr('somethingWrong'));
+    // A file in Downloads is there for the user to find later.
+    showSnackBar(saved.folder === 'downloads' ? `${tr('savedInDownloads')}${saved.name}` : tr('somethingWrong'));
   }
 }

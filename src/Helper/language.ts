@@ -111,6 +111,8 @@ const enUS: TranslationMap = Object.freeze({
   reply: 'Reply',
   fileTooLarge: 'This file is too large to send',
   linkNotAllowed: 'This link cannot be opened',
+  // Said when a file saved in the phone's Downloads has no app to show it; the name follows.
+  savedInDownloads: 'Saved in Downloads: ',
 });
 
 // Some Arabic texts differ in shape from the English ones ("submissionDate" has no
@@ -216,6 +218,7 @@ const arKW: TranslationMap = Object.freeze({
   reply: 'رد',
   fileTooLarge: 'هذا الملف أكبر من أن يُرسل',
   linkNotAllowed: 'لا يمكن فتح هذا الرابط',
+  savedInDownloads: 'تم الحفظ في التنزيلات: ',
 });
 
 export class Language {

@@ -4,7 +4,7 @@ import { setNavigatorForTesting } from '../../Helper/navigation';
 import { find } from '../../Helper/registry';
 import { shownMessages } from '../../Helper/snackbar';
 import { offerFile } from '../../platform/documentPicker/fake';
-import { fakeDocument } from '../../platform/files/fake';
+import { fakeDownload } from '../../platform/files/fake';
 import { withFakeBackend } from '../../testing/backend';
 import { HomeController } from '../Home/home_controller';
 import { signedIn } from '../Home/test_session';
@@ -114,12 +114,12 @@ describe('a mail opened', () => {
     expect(find(HomeController).unreadMailCount).toBe(1);
   });
 
-  it('downloads an attachment into its entry only, and a missing file saves nothing', async () => {
+  it('downloads an attachment into Downloads and its entry only, and a missing file saves nothing', async () => {
     await mail().getInboxDetail(801, false);
     await mail().downloadAttachment(0);
-    expect(fakeDocument('homework-sheet.pdf')).toBeDefined();
+    expect(fakeDownload('homework-sheet.pdf')).toBeDefined();
     await mail().downloadAttachment(1);
-    expect(fakeDocument('missing-slip.pdf')).toBeUndefined();
+    expect(fakeDownload('missing-slip.pdf')).toBeUndefined();
     expect(mail().detailList?.attachments.map((entry) => entry.progress)).toEqual([0, 0]);
 
     // A download still running when another mail is opened writes nothing into that mail.

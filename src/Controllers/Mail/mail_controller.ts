@@ -174,7 +174,10 @@ export class MailController extends FeatureController {
     pushPage(COMPOSE_ROUTE);
   }
 
-  /** Downloads attachment `index` of the mail opened; its progress goes only to that mail's entry. */
+  /**
+   * Downloads attachment `index` of the mail opened into the phone's Downloads, beside the
+   * user's other files and never over one; its progress goes only to that mail's entry.
+   */
   downloadAttachment(index: number): Promise<void> {
     const mailId = this.detailList?.id;
     const entry = this.detailList?.attachments[index];
@@ -184,6 +187,7 @@ export class MailController extends FeatureController {
       () => (this.detailList?.id === mailId ? this.detailList?.attachments[index] : undefined),
       'progress',
       entry.path,
+      'downloads',
     );
   }
 

@@ -1,11 +1,20 @@
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
-import { isPlainFileName, type Files, type PendingFile } from './types';
+import { Platform } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
+import { freeFileName } from './names';
+import { isPlainFileName, type Files, type PendingFile, type SavedFile } from './types';
 
-// Android: the temporary file is in the app's cache folder, the saved one in its documents
-// folder (both private to the app, so no storage permission is needed); a move between the
-// two is a rename on the same volume. Other apps read a saved file through the content URI
-// of expo-file-system's file provider, with a one-time read grant.
+// Android: the temporary file is in the app's cache folder. A documents file goes to the app's
+// documents folder (private, no permission needed), a move on the same volume; other apps read
+// it through the content URI of expo-file-system's file provider, with a one-time read grant.
+//
+// A Downloads file is copied into the shared Downloads collection under a name no file there
+// holds yet. From Android 10 on that is an entry of the media store, which needs no
+// permission and itself never replaces a file of another app (those the app cannot see);
+// before Android 10 Downloads is a plain folder written with the storage permission. The
+// library's media store writer is not used there: it would write into an existing file of the
+// name, and it loses names with spaces ("report (1).pdf").
 
 const ACTION_VIEW = 'android.intent.action.VIEW';
 const FLAG_GRANT_READ_URI_PERMISSION = 0x1;
@@ -16,6 +25,50 @@ function withoutTrailingSlash(uri: string): string {
   return uri.replace(/\/+$/, '');
 }
 
+const MEDIA_STORE_FROM_SDK = 29;
+const ANY_TYPE = 'application/octet-stream';
+
+function sdkLevel(): number {
+  return Platform.OS === 'android' ? Number(Platform.Version) : 0;
+}
+
+/** A file:// URI as the plain path the blob library takes. */
+function plainPath(uri: string): string {
+  return decodeURIComponent(uri.replace(/^file:\/\//, ''));
+}
+
+async function saveInDownloads(temporary: File, wanted: string, mimeType: string | null): Promise<SavedFile> {
+  const { fs, MediaCollection } = ReactNativeBlobUtil;
+  const folder = fs.dirs.LegacyDownloadDir;
+  const name = await freeFileName(wanted, (candidate) => fs.exists(`${folder}/${candidate}`));
+  const source = plainPath(temporary.uri);
+  if (sdkLevel() >= MEDIA_STORE_FROM_SDK) {
+    const uri = await MediaCollection.createMediafile({ name, parentFolder: '', mimeType: mimeType ?? ANY_TYPE }, 'Download');
+    try {
+      await MediaCollection.writeToMediafile(uri, source);
+    } catch (error) {
+      // The empty entry would show in Downloads as a broken file.
+      await fs.unlink(uri).catch(() => {});
+      throw error;
+    }
+    return { name, uri, mimeType, folder: 'downloads' };
+  }
+  if (!(await fs.isDir(folder))) await fs.mkdir(folder);
+  const target = `${folder}/${name}`;
+  await fs.cp(source, target);
+  // So that the Downloads app and the file managers list it at once.
+  await fs.scanFile([{ path: target, mime: mimeType ?? ANY_TYPE }]).catch(() => {});
+  return { name, uri: `file://${encodeURI(target)}`, mimeType, folder: 'downloads' };
+}
+
+function removeQuietly(temporary: File): void {
+  try {
+    if (temporary.exists) temporary.delete();
+  } catch {
+    // A temporary file left behind is the cache folder's to clear.
+  }
+}
+
 function documentsFolder(): Directory {
   const documents = Paths.document;
   if (!documents.exists) documents.create({ intermediates: true, idempotent: true });
@@ -23,7 +76,7 @@ function documentsFolder(): Directory {
 }
 
 export const files: Files = {
-  async createDownload(name, mimeType): Promise<PendingFile> {
+  async createDownload(name, mimeType, folder = 'documents'): Promise<PendingFile> {
     if (!isPlainFileName(name)) throw new Error(`not a plain file name: ${JSON.stringify(name)}`);
     serial += 1;
     const temporary = new File(Paths.cache, `download-${Date.now()}-${serial}.part`);
@@ -41,26 +94,43 @@ export const files: Files = {
       },
       async commit() {
         close();
+        if (folder === 'downloads') {
+          try {
+            return await saveInDownloads(temporary, name, mimeType);
+          } finally {
+            removeQuietly(temporary);
+          }
+        }
         const documents = documentsFolder();
         const target = new File(documents, name);
         if (withoutTrailingSlash(target.parentDirectory.uri) !== withoutTrailingSlash(documents.uri)) {
           throw new Error(`${target.uri} is not in the documents folder`);
         }
         await temporary.move(target, { overwrite: true });
-        return { name, uri: target.uri, mimeType };
+        return { name, uri: target.uri, mimeType, folder };
       },
       async discard() {
         try {
           close();
-          if (temporary.exists) temporary.delete();
         } catch {
-          // A temporary file left behind is the cache folder's to clear.
+          // Closed already, or the file is gone: either way nothing of it is kept.
         }
+        removeQuietly(temporary);
       },
     };
   },
 
+  downloadsNeedPermission() {
+    return sdkLevel() < MEDIA_STORE_FROM_SDK;
+  },
+
   async open(file) {
+    if (file.folder === 'downloads') {
+      // A media store URI as it is; a plain path through the blob library's file provider.
+      const shown = file.uri.startsWith('content://') ? file.uri : plainPath(file.uri);
+      await ReactNativeBlobUtil.android.actionViewIntent(shown, file.mimeType ?? '*/*');
+      return;
+    }
     await startActivityAsync(ACTION_VIEW, {
       data: new File(file.uri).contentUri,
       type: file.mimeType ?? '*/*',

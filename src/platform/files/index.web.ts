@@ -1,13 +1,14 @@
 import { isPlainFileName, type Files, type PendingFile } from './types';
 
 // The browser: the pieces are kept in memory and become a Blob only when the download is
-// complete; the browser then saves it through a download link, in its own downloads folder.
+// complete; the browser then saves it through a download link, in its own downloads folder
+// (the documents folder and Downloads alike), where it names copies of a name itself.
 
 /** Long enough for the browser to have started reading the object URL. */
 const REVOKE_AFTER_MS = 60_000;
 
 export const files: Files = {
-  async createDownload(name, mimeType): Promise<PendingFile> {
+  async createDownload(name, mimeType, folder = 'documents'): Promise<PendingFile> {
     if (!isPlainFileName(name)) throw new Error(`not a plain file name: ${JSON.stringify(name)}`);
     let pieces: BlobPart[] = [];
     return {
@@ -17,12 +18,16 @@ export const files: Files = {
       async commit() {
         const blob = new Blob(pieces, { type: mimeType ?? '' });
         pieces = [];
-        return { name, uri: URL.createObjectURL(blob), mimeType };
+        return { name, uri: URL.createObjectURL(blob), mimeType, folder };
       },
       async discard() {
         pieces = [];
       },
     };
+  },
+
+  downloadsNeedPermission() {
+    return false;
   },
 
   async open(file) {

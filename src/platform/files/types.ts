@@ -1,23 +1,33 @@
-// Saved files: a download is written to a temporary file, moved into the app's documents
-// folder only once it is complete, and then handed to another app to show.
+// Saved files: a download is written to a temporary file, moved into its folder only once it
+// is complete, and then handed to another app to show.
 
-/** A file in the documents folder (on the web: a finished download the browser may save). */
+/**
+ * Where a finished download goes: the app's own documents folder, replacing a file of the same
+ * name, or the phone's shared Downloads, where the user finds it among other apps' files and
+ * nothing is ever replaced (a name taken gets a number, see names.ts). On the web both are
+ * the browser's download.
+ */
+export type SaveFolder = 'documents' | 'downloads';
+
+/** A saved file (on the web: a finished download the browser may save). */
 export interface SavedFile {
-  /** Its name in the documents folder. */
+  /** Its name in its folder. */
   name: string;
-  /** Where it lives: a file:// URI on Android, an object URL on the web. */
+  /** Where it lives: a file:// URI (documents) or a media store content:// URI (Downloads) on Android, an object URL on the web. */
   uri: string;
+  folder: SaveFolder;
   /** Its MIME type; null when its extension names none (then any app may offer to show it). */
   mimeType: string | null;
 }
 
-/** A download being written; nothing of it is in the documents folder until `commit`. */
+/** A download being written; nothing of it is in its folder until `commit`. */
 export interface PendingFile {
   /** Appends bytes to the temporary file. */
   write(bytes: Uint8Array): Promise<void>;
   /**
-   * Moves the complete temporary file into the documents folder under its name, replacing a
-   * file of that name. When it rejects, an earlier file of that name is still there.
+   * Moves the complete temporary file into its folder: into the documents folder under its
+   * name, replacing a file of that name; into Downloads under the first free name of "name",
+   * "name (1)"… When it rejects, every earlier file is as it was.
    */
   commit(): Promise<SavedFile>;
   /** Deletes the temporary file (after a failure); never rejects. */
@@ -26,11 +36,16 @@ export interface PendingFile {
 
 export interface Files {
   /**
-   * Starts a temporary file (in the cache folder) for a file that `commit` saves in the
-   * documents folder as `name`. A name that is not a single plain segment (see
-   * `isPlainFileName`) is refused: it rejects, and nothing is written.
+   * Starts a temporary file (in the cache folder) for a file that `commit` saves in `folder`
+   * (the documents folder when not given) as `name`. A name that is not a single plain
+   * segment (see `isPlainFileName`) is refused: it rejects, and nothing is written.
    */
-  createDownload(name: string, mimeType: string | null): Promise<PendingFile>;
+  createDownload(name: string, mimeType: string | null, folder?: SaveFolder): Promise<PendingFile>;
+  /**
+   * Whether saving into Downloads needs the storage permission first: only before Android 10,
+   * where Downloads is a plain folder; the media store of later versions needs none.
+   */
+  downloadsNeedPermission(): boolean;
   /**
    * Shows a saved file in another app (Android: a view intent on its content URI), or hands it
    * to the browser as a download. Rejects when no app can take it; on Android it resolves when
