@@ -132,7 +132,13 @@ describe('downloadAndSaveFileFor into Downloads', () => {
   });
 
   it.each<[string, () => void | Promise<void>, string[]]>([
-    ['a refused media store entry', () => (fakeFiles.failDownloads = true), [SOMETHING_WRONG]],
+    [
+      'a refused media store entry',
+      () => {
+        fakeFiles.failDownloads = true;
+      },
+      [SOMETHING_WRONG],
+    ],
     ['a 404', () => backend.fault(REPORT, { status: 404 }), [SOMETHING_WRONG]],
     [
       'the storage permission refused where Downloads needs it',
