@@ -140,14 +140,6 @@ describe('downloadAndSaveFileFor into Downloads', () => {
       [SOMETHING_WRONG],
     ],
     ['a 404', () => backend.fault(REPORT, { status: 404 }), [SOMETHING_WRONG]],
-    [
-      'the storage permission refused where Downloads needs it',
-      () => {
-        fakeFiles.downloadsNeedPermission = true;
-        Object.assign(fakePermissions, { granted: false, answer: false });
-      },
-      [],
-    ],
   ])('after %s keeps Downloads as it was', async (_name, setUp, messages) => {
     putFakeDownload('report.pdf', EARLIER);
     await setUp();
@@ -157,15 +149,19 @@ describe('downloadAndSaveFileFor into Downloads', () => {
     expect(shownMessages).toEqual(messages);
   });
 
-  it('asks for the storage permission only where Downloads needs it, and downloads once granted', async () => {
-    fakePermissions.granted = false;
+  it('asks for the storage permission only where Downloads needs it, and starts nothing while it is refused', async () => {
+    Object.assign(fakePermissions, { granted: false, answer: false });
     await toDownloads();
     expect(fakePermissions.requests).toBe(0);
     fakeFiles.downloadsNeedPermission = true;
     await toDownloads();
     expect(fakePermissions.requests).toBe(1);
+    expect((await backend.requests(REPORT)).length).toBe(1);
+    expect(shownMessages).toEqual([]);
+    fakePermissions.answer = true;
+    await toDownloads();
+    expect(fakePermissions.requests).toBe(2);
     expect(fakeDownload('report (1).pdf')).toEqual(reportBytes);
-    expect((await backend.requests(REPORT)).length).toBe(2);
   });
 
   it('says where the file is when no app can show it', async () => {

@@ -51,7 +51,9 @@ async function saveInDownloads(temporary: File, wanted: string, mimeType: string
       await fs.unlink(uri).catch(() => {});
       throw error;
     }
-    return { name, uri, mimeType, folder: 'downloads' };
+    // The media store renames the entry itself when a file the app cannot see holds the name.
+    const entry = await fs.stat(uri).catch(() => null);
+    return { name: entry?.filename || name, uri, mimeType, folder: 'downloads' };
   }
   if (!(await fs.isDir(folder))) await fs.mkdir(folder);
   const target = `${folder}/${name}`;
