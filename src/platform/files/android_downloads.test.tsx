@@ -120,11 +120,15 @@ describe.each([[34], [28]])('Downloads on SDK %i', (sdk) => {
     expect([...mockDisk.keys()].filter((path) => path.startsWith(CACHE))).toEqual([]);
     expect(files.downloadsNeedPermission()).toBe(sdk < 29);
     await files.open(saved);
-    const { android } = jest.requireMock('react-native-blob-util');
-    expect(android.actionViewIntent).toHaveBeenLastCalledWith(
-      sdk >= 29 ? 'content://media/external/downloads/1' : `${LEGACY_DOWNLOADS}/report (1).pdf`,
-      'application/pdf',
-    );
+    if (sdk >= 29) {
+      expect(jest.requireMock('expo-intent-launcher').startActivityAsync).toHaveBeenLastCalledWith('android.intent.action.VIEW', {
+        data: 'content://media/external/downloads/1',
+        type: 'application/pdf',
+        flags: 1,
+      });
+    } else {
+      expect(jest.requireMock('react-native-blob-util').android.actionViewIntent).toHaveBeenLastCalledWith(`${LEGACY_DOWNLOADS}/report (1).pdf`, 'application/pdf');
+    }
   });
 });
 

@@ -127,16 +127,14 @@ export const files: Files = {
   },
 
   async open(file) {
-    if (file.folder === 'downloads') {
-      // A media store URI as it is; a plain path through the blob library's file provider.
-      const shown = file.uri.startsWith('content://') ? file.uri : plainPath(file.uri);
-      await ReactNativeBlobUtil.android.actionViewIntent(shown, file.mimeType ?? '*/*');
+    const type = file.mimeType ?? '*/*';
+    if (file.uri.startsWith('file://') && file.folder === 'downloads') {
+      // Only the blob library's file provider reaches the shared storage of older phones.
+      await ReactNativeBlobUtil.android.actionViewIntent(plainPath(file.uri), type);
       return;
     }
-    await startActivityAsync(ACTION_VIEW, {
-      data: new File(file.uri).contentUri,
-      type: file.mimeType ?? '*/*',
-      flags: FLAG_GRANT_READ_URI_PERMISSION,
-    });
+    // A media store entry is already a content URI that the app may grant.
+    const data = file.uri.startsWith('content://') ? file.uri : new File(file.uri).contentUri;
+    await startActivityAsync(ACTION_VIEW, { data, type, flags: FLAG_GRANT_READ_URI_PERMISSION });
   },
 };
