@@ -12,9 +12,9 @@ import { isPlainFileName, type Files, type PendingFile, type SavedFile } from '.
 // A Downloads file is copied into the shared Downloads collection under a name no file there
 // holds yet. From Android 10 on that is an entry of the media store, which needs no
 // permission and itself never replaces a file of another app (those the app cannot see);
-// before Android 10 Downloads is a plain folder written with the storage permission. The
-// library's media store writer is not used there: it would write into an existing file of the
-// name, and it loses names with spaces ("report (1).pdf").
+// before Android 10 Downloads is a plain folder, copied into with the storage permission:
+// there the library's media store writer would write into an existing file of the name, and
+// would lose a name with spaces ("report (1).pdf"), so it is not used.
 
 const ACTION_VIEW = 'android.intent.action.VIEW';
 const FLAG_GRANT_READ_URI_PERMISSION = 0x1;

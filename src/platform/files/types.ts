@@ -13,7 +13,10 @@ export type SaveFolder = 'documents' | 'downloads';
 export interface SavedFile {
   /** Its name in its folder. */
   name: string;
-  /** Where it lives: a file:// URI (documents) or a media store content:// URI (Downloads) on Android, an object URL on the web. */
+  /**
+   * Where it lives: on Android a file:// URI, or for Downloads from Android 10 on the media
+   * store's content:// URI; an object URL on the web.
+   */
   uri: string;
   folder: SaveFolder;
   /** Its MIME type; null when its extension names none (then any app may offer to show it). */
