@@ -86,7 +86,9 @@ describe('mail', () => {
     await page.getByTestId('mailRow.802').click();
     await page.getByTestId('mailDetail.reply').click();
     const dialog = page.getByTestId('composeMail');
-    await dialog.getByRole('combobox', { name: 'Ms. Huda' }).waitFor();
+    await dialog.getByRole('combobox', { name: 'Ms. Huda' }).click();
+    expect(await page.getByRole('menuitem').allInnerTexts()).toEqual(['Ms. Huda']);
+    await page.getByRole('menuitem', { name: 'Ms. Huda' }).click();
     expect(await dialog.getByTestId('composeMail.subject').inputValue()).toBe('Re: Science project marks');
     await writeAndSend(page, null, 'Thank you for the marks.');
 
