@@ -1,6 +1,6 @@
 import { checkOrigin } from '../origin_rules';
 import { files } from '../platform/files';
-import { isPlainFileName, type PendingFile, type SavedFile } from '../platform/files/types';
+import { isPlainFileName, MAX_FILE_NAME_BYTES, utf8Length, type PendingFile, type SavedFile } from '../platform/files/types';
 import { http } from '../platform/http';
 import { ConnectionError } from '../platform/http/types';
 import { mimeTypeOf } from '../platform/mimeType';
@@ -40,10 +40,29 @@ export const UNKNOWN_PROGRESS = 0.01;
 /** Screens draw again at most this often while bytes arrive. */
 const SIGNAL_INTERVAL_MS = 50;
 
+/** An extension this long or shorter is kept when a name is cut to fit. */
+const MAX_KEPT_EXTENSION = 16;
+
+/** `name` cut to the file system's limit, whole characters only, its extension kept. */
+function fitted(name: string): string {
+  if (utf8Length(name) <= MAX_FILE_NAME_BYTES) return name;
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 && name.length - dot <= MAX_KEPT_EXTENSION ? name.slice(dot) : '';
+  let size = utf8Length(extension);
+  let stem = '';
+  for (const char of name.slice(0, name.length - extension.length)) {
+    size += utf8Length(char);
+    if (size > MAX_FILE_NAME_BYTES) break;
+    stem += char;
+  }
+  return stem + extension;
+}
+
 /**
  * The name a server path is saved under: its last segment without query or fragment,
  * decoded once (kept as it is when it is not valid %-encoding), with separators turned
- * into "_" and control characters dropped; "download" when nothing usable is left.
+ * into "_" and control characters dropped, cut to 255 UTF-8 bytes with its extension kept;
+ * "download" when nothing usable is left.
  */
 export function downloadFileName(path: string): string {
   const bare = path.split(/[?#]/, 1)[0];
@@ -54,7 +73,7 @@ export function downloadFileName(path: string): string {
   } catch {
     // A stray "%" is part of the name.
   }
-  const clean = decoded.replace(/[/\\]/g, '_').replace(/[\u0000-\u001f\u007f-\u009f]/g, '');
+  const clean = fitted(decoded.replace(/[/\\]/g, '_').replace(/[\u0000-\u001f\u007f-\u009f]/g, ''));
   return isPlainFileName(clean) ? clean : 'download';
 }
 
