@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { NavigationAction } from '@react-navigation/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { setOriginsForTesting } from '../config';
 import { AnnouncementController } from '../Controllers/Announcement/announcement_controller';
 import { GalleryController } from '../Controllers/Gallery/gallery_controller';
@@ -16,14 +15,17 @@ import { fakeLinks } from '../platform/links/fake';
 import { resetFakeSecureStore } from '../platform/secureStore/fake';
 import { resetFakeStore, store } from '../platform/store/fake';
 import { fakeVideo } from '../platform/video/fake';
+import { fakeBrowser } from '../platform/webview/fake';
 import { AnnouncementsPage } from '../Views/Announcement/announcement';
 import { FullScreenImage } from '../Views/Announcement/full_screen_image';
+import { LoginPage } from '../Views/Auth/login_page';
 import { StudentSelect } from '../Views/Auth/select_student';
 import { GalleryDetail, GalleryImagePager } from '../Views/Gallery/gallery_detail';
 import { PhotoGallery } from '../Views/Gallery/photo_gallery';
 import { CommentsPage } from '../Views/Home/comments_page';
 import { HomePage } from '../Views/Home/home_page';
 import { LikesPage } from '../Views/Home/likes_page';
+import { InAppWebViewUI } from '../Views/Home/new_web_view';
 import { ProfilePage } from '../Views/Home/profile_page';
 import { CustomVideoPlayer } from '../Views/Home/video_player';
 import { HomeWorkPage } from '../Views/HomeWork/home_work';
@@ -54,20 +56,27 @@ const CRAFTED = [
 // Each also as the server writes a path of its own: behind one "/".
 const PATHS = [...CRAFTED, ...CRAFTED.filter((path) => !path.startsWith('/')).map((path) => `/${path}`)];
 
-/** A page that shows what one operation replied: its reply is scripted before `show`. */
+/** A control found on the page drawn. */
+type Control = ReturnType<typeof screen.getByRole>;
+
+/**
+ * A page that shows what one operation replied: its reply is scripted before `show`. A path
+ * that reaches the app another way (a page's event, a pushed message) is handed to `show`.
+ */
 interface Screen {
-  /** Loads the reply through the controller's operation and draws the page. */
-  show(): Promise<void>;
+  /** Loads the reply through the controller's operation and draws the page; `path` is what the page itself is handed. */
+  show(path: string): Promise<void>;
   /** The test id that the page shows however its paths are made. */
   mark: string;
   /** Every control that fetches, plays, opens or saves what a path names. */
-  controls(): ReactTestInstance[];
+  controls(): Control[];
 }
 
 interface Place {
   name: string;
-  operation: string;
-  reply(path: string): unknown;
+  /** The operation whose reply carries the path; none where the path comes from a page. */
+  operation?: string;
+  reply?(path: string): unknown;
   screen: Screen;
   /** The place holds a full address (a video link, a web link): an https one is used as it is. */
   fullAddress?: boolean;
@@ -172,6 +181,33 @@ const mailDetail: Screen = {
   controls: () => screen.queryAllByTestId(/^mailDetail\.attachment\./),
 };
 
+const signIn: Screen = {
+  async show() {
+    render(<LoginPage />);
+    fireEvent.changeText(screen.getByLabelText('User Name'), 'portal');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    });
+  },
+  mark: 'loginPage',
+  controls: () => [],
+};
+
+const PORTAL_PAGE = `${ORIGIN}/portal/home`;
+
+const portalPage: Screen = {
+  async show(path) {
+    render(<InAppWebViewUI {...props<Parameters<typeof InAppWebViewUI>[0]>('InAppWebViewUI', { url: PORTAL_PAGE })} />);
+    await act(async () => {
+      fakeBrowser.download(path);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  },
+  mark: 'portalBrowser',
+  controls: () => [],
+};
+
 function post(extra: Record<string, unknown>) {
   return { TimelineID: 1, TimelineTypeId: 2, TimelineDate: '2026-12-14T09:30:00', PostedByName: 'Ms. Huda', Description: 'A post', ...extra };
 }
@@ -188,6 +224,8 @@ function homeworkItem(extra: Record<string, unknown>) {
 }
 
 const PLACES: Place[] = [
+  { name: "a portal user's portal address", operation: 'Auth/Login', screen: signIn, reply: (p) => ({ Success: true, UserId: 9, UserRole: 3, Token: 't9', RedirectUrl: p }) },
+  { name: 'a download the portal page asks for', screen: portalPage, fullAddress: true },
   { name: "a picture post's picture", operation: 'Common/GetTimeline', screen: home, reply: (p) => timeline({ result: [post({ ContentType: 'Image', Attachement: `${p}.jpg`, Attachement_List: [{ ImageLocation: `${p}.jpg` }], Button3: 'Download' })] }) },
   { name: "a video post's file and thumbnail", operation: 'Common/GetTimeline', screen: home, reply: (p) => timeline({ result: [post({ ContentType: 'Video', Attachement: `${p}.mp4`, VideoThumbnail: p, Attachement_List: [{ ImageLocation: `${p}.mp4` }], Button3: 'Download' })] }) },
   { name: "a video link post's link", operation: 'Common/GetTimeline', screen: home, fullAddress: true, reply: (p) => timeline({ result: [post({ ContentType: 'VideoLink', Attachement: p, Attachement_List: [{ ImageLocation: p }], Button3: 'Download' })] }) },
@@ -195,6 +233,7 @@ const PLACES: Place[] = [
   { name: "a post's attachments", operation: 'Common/GetTimeline', screen: home, reply: (p) => timeline({ result: [post({ ContentType: 'Image', Attachement_List: files(p) })] }) },
   { name: "a post's writer picture", operation: 'Common/GetTimeline', screen: home, reply: (p) => timeline({ result: [post({ PostedUserImage: p })] }) },
   { name: 'a menu card icon', operation: 'Common/GetTimeline', screen: home, reply: (p) => timeline({ TimelineMenu: [{ MenuCode: 'HomeWork', MenuText: 'Homework', MenuIcon: p }] }) },
+  { name: "the selected child's picture", operation: 'Common/GetTimeline', screen: home, reply: (p) => timeline({ students: [{ Name: 'Sara Khalid', StudentId: 301, SchoolId: 1, AcademicYearId: 12, Image: p }] }) },
   { name: "a child's picture", operation: 'Common/GetTimeline', screen: studentSelect, reply: (p) => timeline({ students: [301, 302].map((id) => ({ Name: `Child ${id}`, StudentId: id, SchoolId: 1, AcademicYearId: 12, Image: p })) }) },
   { name: 'comment and reply pictures', operation: 'Common/GetTimelineComments', screen: comments, reply: (p) => ({ success: true, result: [{ CommentId: 1, Comment: 'Well done', CommentUserName: 'Huda', ProfilePath: p, CommentReply: [{ ReplyId: 2, ReplyContent: 'Thanks', ReplyUserName: 'Karim', ReplyProfilePath: p }] }] }) },
   { name: "a like's picture", operation: 'Common/GetTimelineLikes', screen: likes, reply: (p) => ({ success: true, result: [{ LikeId: 1, LikedtUserName: 'Huda', ProfilePath: p }] }) },
@@ -212,25 +251,30 @@ const PLACES: Place[] = [
 ];
 
 /** Presses a control and lets what it started (a download, a page) run to its end. */
-async function press(control: ReactTestInstance): Promise<void> {
+async function press(control: Control): Promise<void> {
   await act(async () => {
     fireEvent.press(control);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
-/** The pages the taps pushed that show a path themselves, drawn as the stack would. */
-function pushedPages(actions: NavigationAction[]): (() => void)[] {
+type Route = { name?: string; params?: Record<string, unknown> };
+
+/** The pages the taps opened (pushed, or the new stack's top) that show a path themselves, drawn as the stack would. */
+function openedPages(actions: NavigationAction[]): (() => void)[] {
   return actions.flatMap((action) => {
-    const payload = (action as { payload?: { name?: string; params?: Record<string, unknown> } }).payload;
-    const params = payload?.params ?? {};
-    switch (action.type === 'PUSH' ? payload?.name : undefined) {
+    const payload = (action as { payload?: Route & { routes?: Route[] } }).payload;
+    const route = action.type === 'RESET' ? payload?.routes?.at(-1) : action.type === 'PUSH' ? payload : undefined;
+    const params = route?.params ?? {};
+    switch (route?.name) {
       case 'FullScreenImage':
         return [() => render(<FullScreenImage {...props<Parameters<typeof FullScreenImage>[0]>('FullScreenImage', params)} />)];
       case 'CustomVideoPlayer':
         return [() => render(<CustomVideoPlayer url={String(params.url)} isYoutube={params.isYoutube === true} />)];
       case 'ImageFullScreenPage':
         return [() => render(<GalleryImagePager />)];
+      case 'InAppWebViewUI':
+        return [() => render(<InAppWebViewUI {...props<Parameters<typeof InAppWebViewUI>[0]>('InAppWebViewUI', params)} />)];
       default:
         return [];
     }
@@ -245,9 +289,19 @@ function imageAddresses(): string[] {
   });
 }
 
+/** The pages the embedded browsers drawn now were given. */
+function browserPages(): string[] {
+  return screen.queryAllByTestId('portalBrowser').length > 0 ? fakeBrowser.history.slice(0, 1) : [];
+}
+
 /** The file addresses the video players shown now play. */
 function playedFiles(): string[] {
   return fakeVideo.playing.filter((entry) => entry.startsWith('file:')).map((entry) => entry.slice('file:'.length));
+}
+
+/** What the pictures, players and embedded browsers drawn now were given. */
+function drawnAddresses(): string[] {
+  return [...imageAddresses(), ...playedFiles(), ...browserPages()];
 }
 
 /** Whether `address` would be fetched from anywhere but the admin origin. A relative one is resolved by the runtime, so it counts. */
@@ -277,15 +331,15 @@ describe.each(PLACES)('$name', ({ operation, reply, screen: page, fullAddress })
     '%s',
     async (_name, path) => {
       const nav = installRecordingNavigator(['/home', 'Page']);
-      respond(operation, jsonReply(reply(path)));
-      await page.show();
+      if (operation && reply) respond(operation, jsonReply(reply(path)));
+      await page.show(path);
       expect(screen.getByTestId(page.mark)).toBeOnTheScreen();
-      const shown = [...imageAddresses(), ...playedFiles()];
+      const shown = drawnAddresses();
       for (const control of page.controls()) await press(control);
       expect(screen.getByTestId(page.mark)).toBeOnTheScreen();
-      for (const draw of pushedPages(nav.actions)) {
+      for (const draw of openedPages(nav.actions)) {
         draw();
-        shown.push(...imageAddresses(), ...playedFiles());
+        shown.push(...drawnAddresses());
       }
 
       // A full address is used as it is only where the place holds one, and only over https.
