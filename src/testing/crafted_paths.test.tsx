@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { NavigationAction } from '@react-navigation/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import type { ComponentType, ReactElement } from 'react';
 import { setOriginsForTesting } from '../config';
 import { AnnouncementController } from '../Controllers/Announcement/announcement_controller';
 import { GalleryController } from '../Controllers/Gallery/gallery_controller';
@@ -84,102 +85,46 @@ interface Place {
 
 const PARENT = { isLogin: true, user_id: '101', user_role: '2', stu_id: '301', sch_id: '1', aca_year: '12' };
 
-function props<P>(name: string, params: object): P {
-  return { route: { key: name, name, params }, navigation: {} } as unknown as P;
+/** A screen drawn as the stack draws its route, with `params`. */
+function routed<P extends object>(Page: ComponentType<P>, name: string, params: object): ReactElement {
+  return <Page {...({ route: { key: name, name, params }, navigation: {} } as unknown as P)} />;
 }
 
 const buttons = (name: RegExp) => () => screen.queryAllByRole('button', { name });
 const links = (name: RegExp) => () => screen.queryAllByRole('link', { name });
 
-const home: Screen = {
-  async show() {
-    render(<HomePage />);
-    await act(() => find(HomeController).getTimeline());
-  },
-  mark: 'homePage',
-  controls: buttons(/^(Picture|Play|Download)/),
-};
+/** A page drawn and then loaded by its controller's operation. */
+function loadedPage(draw: () => ReactElement, load: () => Promise<void>, mark: string, controls: () => Control[] = () => []): Screen {
+  return {
+    async show() {
+      render(draw());
+      await act(load);
+    },
+    mark,
+    controls,
+  };
+}
 
-const studentSelect: Screen = {
-  async show() {
-    render(<StudentSelect />);
-    await act(() => find(HomeController).getTimeline());
-  },
-  mark: 'studentSelect',
-  controls: () => [],
-};
-
-const comments: Screen = {
-  async show() {
-    render(<CommentsPage {...props<Parameters<typeof CommentsPage>[0]>('CommentsPage', { title: 'Comments', timelineId: 5 })} />);
-    await act(() => find(HomeController).getComments(5));
-  },
-  mark: 'commentsPage',
-  controls: () => [],
-};
-
-const likes: Screen = {
-  async show() {
-    render(<LikesPage {...props<Parameters<typeof LikesPage>[0]>('LikesPage', { title: 'Likes', timelineId: 5 })} />);
-    await act(() => find(HomeController).getLikes(5));
-  },
-  mark: 'likesPage',
-  controls: () => [],
-};
-
-const profile: Screen = {
-  async show() {
-    render(<ProfilePage {...props<Parameters<typeof ProfilePage>[0]>('ProfilePage', { title: 'Profile' })} />);
-    await act(() => find(HomeController).getProfile());
-  },
-  mark: 'profilePage',
-  controls: () => [],
-};
-
-const announcements: Screen = {
-  async show() {
-    render(<AnnouncementsPage {...props<Parameters<typeof AnnouncementsPage>[0]>('AnnouncementsPage', { title: 'Announcements' })} />);
-    await act(() => find(AnnouncementController).getAnnouncement());
-  },
-  mark: 'announcementCard.0',
-  controls: buttons(/^(Picture|Play|Download)/),
-};
-
-const homework: Screen = {
-  async show() {
-    render(<HomeWorkPage {...props<Parameters<typeof HomeWorkPage>[0]>('HomeWorkPage', { title: 'Homework' })} />);
-    await act(() => find(HomeWorkController).getHomeWork());
-  },
-  mark: 'homeWorkCard.0',
-  controls: links(/^(Attachment|Download)$/),
-};
-
-const albums: Screen = {
-  async show() {
-    render(<PhotoGallery {...props<Parameters<typeof PhotoGallery>[0]>('PhotoGallery', { title: 'Gallery' })} />);
-    await act(() => find(GalleryController).getGallery());
-  },
-  mark: 'page.PhotoGallery',
-  controls: () => [],
-};
-
-const album: Screen = {
-  async show() {
-    render(<GalleryDetail {...props<Parameters<typeof GalleryDetail>[0]>('GalleryDetail', { albumId: 3, title: 'Gallery' })} />);
-    await act(() => find(GalleryController).getGalleryDetail(3));
-  },
-  mark: 'page.GalleryDetail',
-  controls: buttons(/^Picture/),
-};
-
-const mailDetail: Screen = {
-  async show() {
-    render(<InboxDetailPage {...props<Parameters<typeof InboxDetailPage>[0]>('InboxDetailPage', { isInbox: true })} />);
-    await act(() => find(MailController).getInboxDetail(1, true));
-  },
-  mark: 'mailDetail',
-  controls: () => screen.queryAllByTestId(/^mailDetail\.attachment\./),
-};
+const home = loadedPage(() => <HomePage />, () => find(HomeController).getTimeline(), 'homePage', buttons(/^(Picture|Play|Download)/));
+const studentSelect = loadedPage(() => <StudentSelect />, () => find(HomeController).getTimeline(), 'studentSelect');
+const comments = loadedPage(() => routed(CommentsPage, 'CommentsPage', { title: 'Comments', timelineId: 5 }), () => find(HomeController).getComments(5), 'commentsPage');
+const likes = loadedPage(() => routed(LikesPage, 'LikesPage', { title: 'Likes', timelineId: 5 }), () => find(HomeController).getLikes(5), 'likesPage');
+const profile = loadedPage(() => routed(ProfilePage, 'ProfilePage', { title: 'Profile' }), () => find(HomeController).getProfile(), 'profilePage');
+const announcements = loadedPage(
+  () => routed(AnnouncementsPage, 'AnnouncementsPage', { title: 'Announcements' }),
+  () => find(AnnouncementController).getAnnouncement(),
+  'announcementCard.0',
+  buttons(/^(Picture|Play|Download)/),
+);
+const homework = loadedPage(() => routed(HomeWorkPage, 'HomeWorkPage', { title: 'Homework' }), () => find(HomeWorkController).getHomeWork(), 'homeWorkCard.0', links(/^(Attachment|Download)$/));
+const albums = loadedPage(() => routed(PhotoGallery, 'PhotoGallery', { title: 'Gallery' }), () => find(GalleryController).getGallery(), 'page.PhotoGallery');
+const album = loadedPage(() => routed(GalleryDetail, 'GalleryDetail', { albumId: 3, title: 'Gallery' }), () => find(GalleryController).getGalleryDetail(3), 'page.GalleryDetail', buttons(/^Picture/));
+const mailDetail = loadedPage(
+  () => routed(InboxDetailPage, 'InboxDetailPage', { isInbox: true }),
+  () => find(MailController).getInboxDetail(1, true),
+  'mailDetail',
+  () => screen.queryAllByTestId(/^mailDetail\.attachment\./),
+);
 
 const signIn: Screen = {
   async show() {
@@ -198,7 +143,7 @@ const PORTAL_PAGE = `${ORIGIN}/portal/home`;
 
 const portalPage: Screen = {
   async show(path) {
-    render(<InAppWebViewUI {...props<Parameters<typeof InAppWebViewUI>[0]>('InAppWebViewUI', { url: PORTAL_PAGE })} />);
+    render(routed(InAppWebViewUI, 'InAppWebViewUI', { url: PORTAL_PAGE }));
     await act(async () => {
       fakeBrowser.download(path);
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -268,13 +213,13 @@ function openedPages(actions: NavigationAction[]): (() => void)[] {
     const params = route?.params ?? {};
     switch (route?.name) {
       case 'FullScreenImage':
-        return [() => render(<FullScreenImage {...props<Parameters<typeof FullScreenImage>[0]>('FullScreenImage', params)} />)];
+        return [() => render(routed(FullScreenImage, 'FullScreenImage', params))];
       case 'CustomVideoPlayer':
         return [() => render(<CustomVideoPlayer url={String(params.url)} isYoutube={params.isYoutube === true} />)];
       case 'ImageFullScreenPage':
         return [() => render(<GalleryImagePager />)];
       case 'InAppWebViewUI':
-        return [() => render(<InAppWebViewUI {...props<Parameters<typeof InAppWebViewUI>[0]>('InAppWebViewUI', params)} />)];
+        return [() => render(routed(InAppWebViewUI, 'InAppWebViewUI', params))];
       default:
         return [];
     }
