@@ -292,6 +292,9 @@ describe('downloadFileName', () => {
     ['/Uploads/%00', 'download'],
     ['/', 'download'],
     ['', 'download'],
+    [`/Uploads/${'x'.repeat(300)}.pdf`, `${'x'.repeat(251)}.pdf`],
+    [`/Uploads/${'é'.repeat(200)}.pdf`, `${'é'.repeat(125)}.pdf`],
+    [`/Uploads/${'a'.repeat(300)}`, 'a'.repeat(255)],
   ])('%j is saved as %j', (served, name) => {
     expect(downloadFileName(served)).toBe(name);
   });

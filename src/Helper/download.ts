@@ -1,5 +1,6 @@
 import { checkOrigin } from '../origin_rules';
 import { files } from '../platform/files';
+import { fittedFileName } from '../platform/files/names';
 import { isPlainFileName, type PendingFile, type SaveFolder, type SavedFile } from '../platform/files/types';
 import { http } from '../platform/http';
 import { ConnectionError } from '../platform/http/types';
@@ -45,7 +46,8 @@ const SIGNAL_INTERVAL_MS = 50;
 /**
  * The name a server path is saved under: its last segment without query or fragment,
  * decoded once (kept as it is when it is not valid %-encoding), with separators turned
- * into "_" and control characters dropped; "download" when nothing usable is left.
+ * into "_" and control characters dropped, cut to 255 UTF-8 bytes with its extension kept;
+ * "download" when nothing usable is left.
  */
 export function downloadFileName(path: string): string {
   const bare = path.split(/[?#]/, 1)[0];
@@ -56,7 +58,7 @@ export function downloadFileName(path: string): string {
   } catch {
     // A stray "%" is part of the name.
   }
-  const clean = decoded.replace(/[/\\]/g, '_').replace(/[\u0000-\u001f\u007f-\u009f]/g, '');
+  const clean = fittedFileName(decoded.replace(/[/\\]/g, '_').replace(/[\u0000-\u001f\u007f-\u009f]/g, ''));
   return isPlainFileName(clean) ? clean : 'download';
 }
 

@@ -134,6 +134,7 @@ describe('sign-in', () => {
 
   const SOMETHING_WRONG = 'Something went wrong. Please try again after some time';
   const plainPortal = JSON.stringify({ Success: true, UserRole: 3, UserId: 1, Token: 't', RedirectUrl: 'http://portal.example/home' });
+  const otherHostPortal = JSON.stringify({ Success: true, UserRole: 3, UserId: 1, Token: 't', RedirectUrl: 'https://portal.example/home' });
 
   it.each([
     ['a wrong password', 'parent', 'nope', null, 'Invalid user name or password', 'refused'],
@@ -141,6 +142,7 @@ describe('sign-in', () => {
     ['a parent without children', 'parent0', 'demo123', null, SOMETHING_WRONG, 'refused'],
     ['a portal user without an address', 'portalnourl', 'demo123', null, SOMETHING_WRONG, 'refused'],
     ['a portal address that is not https', 'x', 'x', { raw: plainPortal }, SOMETHING_WRONG, 'refused'],
+    ['a portal address on another host', 'x', 'x', { raw: otherHostPortal }, SOMETHING_WRONG, 'refused'],
     ['a refusal without a message', 'x', 'x', { raw: '{"Success":false}' }, SOMETHING_WRONG, 'refused'],
     ['a key of another type', 'student', 'demo123', { wrongType: 'UserId' }, 'Bad response format 👎', 'noReply'],
     ['a server error', 'student', 'demo123', { status: 500 }, SOMETHING_WRONG, 'noReply'],

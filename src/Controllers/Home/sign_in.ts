@@ -1,3 +1,4 @@
+import { getApiOrigin, getPortalOrigin } from '../../config';
 import { tr } from '../../Helper/locale';
 import { debugLog, maskObject } from '../../Helper/log';
 import { resetStack } from '../../Helper/navigation';
@@ -129,15 +130,20 @@ async function signIn(home: HomeController, nt: string): Promise<SignInOutcome> 
   return 'signedIn';
 }
 
-/** The portal address to show, or null when the reply names none that may be opened. */
+/**
+ * The portal address to show, or null when the reply names none that may be opened: an
+ * address the embedded browser trusts, on the web portal's origin (or the admin API's),
+ * https or http on loopback only. Another host is never shown as the school's portal.
+ */
 function portalAddressOf(redirectUrl: string | undefined, nt: string): string | null {
   if (!redirectUrl) return null;
+  let origin: string;
   try {
-    // An address the embedded browser may load: https, or http on loopback only.
-    checkOrigin('RedirectUrl', redirectUrl);
+    origin = checkOrigin('RedirectUrl', redirectUrl);
   } catch {
     return null;
   }
+  if (origin !== getPortalOrigin() && origin !== getApiOrigin()) return null;
   return nt === '' ? redirectUrl : `${redirectUrl}&NT=${nt}`;
 }
 

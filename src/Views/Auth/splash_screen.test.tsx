@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getPortalOrigin } from '../../config';
 import { setNavigatorForTesting } from '../../Helper/navigation';
 import { shownMessages } from '../../Helper/snackbar';
 import { MyApp } from '../../main';
@@ -38,7 +39,7 @@ describe('the splash screen', () => {
   });
 
   const SESSION = { isLogin: true, user_id: '7', stu_id: '70', sch_id: '3', aca_year: '2026' };
-  const PORTAL_REPLY = { Success: true, UserId: 9, UserRole: 3, Token: 't9', RedirectUrl: 'https://portal.example/home?u=9' };
+  const PORTAL_REPLY = { Success: true, UserId: 9, UserRole: 3, Token: 't9', RedirectUrl: `${getPortalOrigin()}/home?u=9` };
 
   it.each(['1', '2'])('sends a stored sign-in with role %s to the home shell and loads the timeline', async (role) => {
     resetFakeStore({ ...SESSION, user_role: role });

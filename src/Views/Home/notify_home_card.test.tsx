@@ -103,6 +103,8 @@ describe('the video player', () => {
     ['a long video-site link by its id', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=10s', true, 'site:dQw4w9WgXcQ'],
     ['no link of the video site: the error text', 'https://example.com/watch?v=dQw4w9WgXcQ', true, null],
     ['no address: the error text', '', false, null],
+    ['a relative address, which names another host: the error text', '//elsewhere.example/clip.mp4', false, null],
+    ['a clear-text address off loopback: the error text', 'http://school.example/clip.mp4', false, null],
   ])('plays %s, and nothing once closed', (_name, url, isYoutube, playing) => {
     render(<CustomVideoPlayer url={url} isYoutube={isYoutube} />);
     expect(fakeVideo.playing).toEqual(playing === null ? [] : [playing]);

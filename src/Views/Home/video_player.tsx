@@ -6,6 +6,7 @@ import { videoSiteId } from '../../Controllers/Home/timeline_rows';
 import { colors } from '../../Helper/colors';
 import { popPage, type RootStackParamList } from '../../Helper/navigation';
 import { textStyle } from '../../Helper/theme';
+import { checkOrigin } from '../../origin_rules';
 import { VideoFileView, VideoSiteView } from '../../platform/video';
 
 // The one video view of the app: a framed 16:9 player with a close icon. Each opening makes
@@ -24,10 +25,24 @@ export interface CustomVideoPlayerProps {
   isYoutube: boolean;
 }
 
+/**
+ * Whether a video file's address may be played: a full https address (http only on a
+ * loopback host). A relative one would be resolved against whatever page or host the player
+ * has (a path beginning "//" names another host), so it plays nothing.
+ */
+function isPlayableFile(url: string): boolean {
+  try {
+    checkOrigin('video', url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function CustomVideoPlayer({ url, isYoutube }: CustomVideoPlayerProps) {
   const [failed, setFailed] = useState(false);
   const videoId = isYoutube ? videoSiteId(url) : null;
-  const playable = isYoutube ? videoId !== null : url !== '';
+  const playable = isYoutube ? videoId !== null : isPlayableFile(url);
   let player: React.ReactNode;
   if (!playable || failed) {
     player = (

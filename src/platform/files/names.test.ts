@@ -11,6 +11,8 @@ describe('numberedFileName', () => {
     ['.profile', 1, '.profile (1)'],
     ['notes.', 1, 'notes. (1)'],
     ['report (1).pdf', 1, 'report (1) (1).pdf'],
+    [`${'x'.repeat(251)}.pdf`, 1, `${'x'.repeat(247)} (1).pdf`],
+    [`${'é'.repeat(125)}.pdf`, 10, `${'é'.repeat(123)} (10).pdf`],
   ])('%j copy %i is %j', (name, n, expected) => {
     expect(numberedFileName(name, n)).toBe(expected);
   });

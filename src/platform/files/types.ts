@@ -57,10 +57,29 @@ export interface Files {
   open(file: SavedFile): Promise<void>;
 }
 
+/** The longest file name, in UTF-8 bytes, that Android's file systems (and most others) hold. */
+export const MAX_FILE_NAME_BYTES = 255;
+
+/** The size of `text` in UTF-8 bytes (a lone surrogate counts as the replacement character it becomes). */
+export function utf8Length(text: string): number {
+  let size = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    size += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return size;
+}
+
 /**
- * A name that stays inside the folder it is joined to: not empty, not "." or "..", no
- * separator, no control character.
+ * A name that stays inside the folder it is joined to and that the file system can hold:
+ * not empty, not "." or "..", no separator, no control character, at most 255 UTF-8 bytes.
  */
 export function isPlainFileName(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..' && !/[/\\\u0000-\u001f\u007f-\u009f]/.test(name);
+  return (
+    name !== '' &&
+    name !== '.' &&
+    name !== '..' &&
+    !/[/\\\u0000-\u001f\u007f-\u009f]/.test(name) &&
+    utf8Length(name) <= MAX_FILE_NAME_BYTES
+  );
 }
