@@ -30,7 +30,10 @@ const COMPLETION = 3;
 const PING = 6;
 const CLOSE = 7;
 
-/** A client that shakes hands later than this, or stays silent longer (it pings every 15 s), is dropped. */
+/**
+ * A socket that comes later than this after its negotiation, or shakes hands later, or a client
+ * silent for longer than the other (it pings every 15 s), is dropped.
+ */
 const HANDSHAKE_TIMEOUT_MS = 15_000;
 const CLIENT_TIMEOUT_MS = 30_000;
 
@@ -161,14 +164,16 @@ export class ChatHub {
       // Version 0 clients connect with the connection id itself.
       const token = version === 1 ? randomId() : id;
       this.connections.set(token, { id, token, open: false, lastHeard: Date.now(), timers: [] });
+      // A negotiation whose socket never comes is forgotten, as a server forgets it.
+      setTimeout(() => {
+        if (!this.connections.get(token)?.socket) this.connections.delete(token);
+      }, HANDSHAKE_TIMEOUT_MS).unref();
       const body: Json = {
         negotiateVersion: version,
         connectionId: id,
         ...(version === 1 ? { connectionToken: token } : {}),
         availableTransports: [{ transport: 'WebSockets', transferFormats: ['Text', 'Binary'] }],
       };
-      // Browsers send the negotiation with credentials; a page on another loopback port needs this.
-      if (request.headers.origin) reply.header('access-control-allow-credentials', 'true');
       return sendJson(reply, 200, fault ? reshape(body, fault) : body);
     });
 
