@@ -228,6 +228,11 @@ describe('the chat controls', () => {
     // Only a close message ends a connection without an error.
     expect(await closed).toBeInstanceOf(Error);
     expect(other.connection.state).toBe(HubConnectionState.Connected);
+    // The same client starts again on a new connection, anonymous until named again.
+    const before = connection.connectionId;
+    await connection.start();
+    expect(connection.connectionId).not.toBe(before);
+    expect(await control.chatConnections()).toContainEqual({ connectionId: connection.connectionId, user: null });
 
     await send(envelope, { Messege: 'remember me', IsGroup: 'false', ToUserID: '44' });
     const named = await namedClient();
