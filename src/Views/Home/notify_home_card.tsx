@@ -14,7 +14,7 @@ import { debugLog } from '../../Helper/log';
 import { pushPage } from '../../Helper/navigation';
 import { downloadAndSaveFile, serverUrl, showSnackBar } from '../../Helper/session';
 import { PercentLoader } from '../../Helper/session_views';
-import { find, useController } from '../../Helper/registry';
+import { useController } from '../../Helper/registry';
 import { textStyle } from '../../Helper/theme';
 import { attachmentViews, cardButtons, EVENT_POST, mainFilePath, notifyCardNavigationTap } from './notify_card_rules';
 
