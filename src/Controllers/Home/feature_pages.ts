@@ -1,5 +1,5 @@
 import { pushPage, type TitledRoute } from '../../Helper/navigation';
-import { find } from '../../Helper/registry';
+import { find, type Controller } from '../../Helper/registry';
 import { AnnouncementController } from '../Announcement/announcement_controller';
 import { ChatController } from '../Chat/chat_controller';
 import { EventCalenderController } from '../EventCalender/event_calender_controller';
@@ -14,17 +14,19 @@ import { startLoad } from './home_shell';
 // to: each page with the loader that fills it, in one table. A caller starts the loader
 // without waiting for it and opens the page at once; the page shows its loading state.
 
-/** The controllers whose loaders the pages' openers start. */
-export interface FeatureControllers {
-  home: HomeController;
-  homeWork: HomeWorkController;
-  more: MoreController;
-  gallery: GalleryController;
-  mail: MailController;
-  eventCalender: EventCalenderController;
-  announcement: AnnouncementController;
-  chat: ChatController;
-}
+/** The controllers whose loaders the pages' openers start, by the name the loaders use. */
+export const FEATURE_CLASSES = {
+  home: HomeController,
+  homeWork: HomeWorkController,
+  more: MoreController,
+  gallery: GalleryController,
+  mail: MailController,
+  eventCalender: EventCalenderController,
+  announcement: AnnouncementController,
+  chat: ChatController,
+};
+
+export type FeatureControllers = { readonly [K in keyof typeof FEATURE_CLASSES]: InstanceType<(typeof FEATURE_CLASSES)[K]> };
 
 /**
  * The controllers, each found (or created, without side effects) only when a loader reads
@@ -32,32 +34,11 @@ export interface FeatureControllers {
  * homework message).
  */
 export function featureControllers(): FeatureControllers {
-  return {
-    get home() {
-      return find(HomeController);
-    },
-    get homeWork() {
-      return find(HomeWorkController);
-    },
-    get more() {
-      return find(MoreController);
-    },
-    get gallery() {
-      return find(GalleryController);
-    },
-    get mail() {
-      return find(MailController);
-    },
-    get eventCalender() {
-      return find(EventCalenderController);
-    },
-    get announcement() {
-      return find(AnnouncementController);
-    },
-    get chat() {
-      return find(ChatController);
-    },
-  };
+  const controllers = {};
+  for (const [name, cls] of Object.entries(FEATURE_CLASSES)) {
+    Object.defineProperty(controllers, name, { get: () => find<Controller>(cls), enumerable: true });
+  }
+  return controllers as FeatureControllers;
 }
 
 /** A page that is opened with a loader (or none), titled except for the notification list. */

@@ -2,26 +2,9 @@ import * as registry from '../../Helper/registry';
 import { find } from '../../Helper/registry';
 import { resetFakeStore, store } from '../../platform/store/fake';
 import { installRecordingNavigator } from '../../testing/recording_navigator';
-import { AnnouncementController } from '../Announcement/announcement_controller';
-import { ChatController } from '../Chat/chat_controller';
-import { EventCalenderController } from '../EventCalender/event_calender_controller';
-import { GalleryController } from '../Gallery/gallery_controller';
-import { HomeWorkController } from '../HomeWork/homework_controller';
-import { MailController } from '../Mail/mail_controller';
-import { MoreController } from '../More/more_controller';
+import { FEATURE_CLASSES } from './feature_pages';
 import { HomeController } from './home_controller';
 import { messageOpened, moveOnFromSplash } from './push_routing';
-
-const CLASSES = {
-  home: HomeController,
-  homeWork: HomeWorkController,
-  more: MoreController,
-  gallery: GalleryController,
-  mail: MailController,
-  eventCalender: EventCalenderController,
-  announcement: AnnouncementController,
-  chat: ChatController,
-};
 
 /**
  * Every loader of every controller (and the sign-in) recorded; a loader never ends (nothing
@@ -29,7 +12,7 @@ const CLASSES = {
  */
 function spyOnOperations(timeline?: Promise<void>) {
   const calls: string[] = [];
-  for (const [name, cls] of Object.entries(CLASSES)) {
+  for (const [name, cls] of Object.entries(FEATURE_CLASSES)) {
     const proto = cls.prototype as unknown as Record<string, unknown>;
     for (const operation of Object.getOwnPropertyNames(proto)) {
       if (!/^get|^setupConnection$|^loginUser$/.test(operation)) continue;
