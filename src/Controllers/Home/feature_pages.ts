@@ -106,7 +106,7 @@ const KIND_PAGES: Readonly<Record<number, FeaturePage>> = {
   10: 'ProgressReportPage',
 };
 
-export const DIARY_KIND = 1;
+const DIARY_KIND = 1;
 
 function lookUp(table: Readonly<Record<number, FeaturePage>>, value: unknown): FeaturePage | null {
   // Compared as numbers: "" (absent), a text or another type matches nothing.
