@@ -4,8 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { messageOpened } from './Controllers/Home/push_routing';
 import { colors } from './Helper/colors';
-import { keepLaunchMessage } from './Helper/launch_message';
 import { directionProps } from './Helper/direction';
 import { debugLog } from './Helper/log';
 import { AR_AE, EN_US, isRtl, setLocale, useLocale } from './Helper/locale';
@@ -19,9 +19,12 @@ import type { PushMessage } from './platform/push/types';
 import { store } from './platform/store';
 import { AppBarBinding, ROUTE_NAMES, ROUTES, WEB_LINKING, type RouteEntry } from './routes';
 
-/** Opened notifications are routed here once the routing table exists; for now, logged. */
-export async function handleOpenedMessage(message: PushMessage): Promise<void> {
-  debugLog('Opened message: ', message.messageId, message.data);
+/**
+ * The one subscriber to opened notifications: the message's page opens over the home shell
+ * once the timeline has been reloaded (after the splash screen, when it still shows).
+ */
+export function handleOpenedMessage(message: PushMessage): Promise<void> {
+  return messageOpened(message);
 }
 
 /** Called by the push service for a message that arrives while the app is in the background. */
@@ -53,10 +56,10 @@ export async function startUp(): Promise<void> {
   try {
     await push.initialise();
     pushReady = true;
-    // Handed out once: kept until the splash screen has moved on and can route it.
+    // Handed out once; routed as an opened message, after the splash screen has moved on.
     push
       .getLaunchMessage()
-      .then(keepLaunchMessage)
+      .then((message) => (message ? messageOpened(message) : undefined))
       .catch((error: unknown) => debugLog('Launch message: ', error));
   } catch (error) {
     debugLog('Push service could not start: ', error);

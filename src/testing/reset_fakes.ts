@@ -1,3 +1,4 @@
+import { resetPushRoutingForTesting } from '../Controllers/Home/push_routing';
 import { EN_US, setLocale } from '../Helper/locale';
 import { resetControllers } from '../Helper/registry';
 import { clearSnackBarRecord } from '../Helper/snackbar';
@@ -13,7 +14,7 @@ const services = fakeServices();
 /**
  * Every test starts as a freshly started app: each platform fake with its switches off and
  * nothing recorded (connectivity on Wi-Fi), no controllers, no snack bars, English, and the
- * key-value store opened, as start-up opens it.
+ * key-value store opened, as start-up opens it; the splash screen not yet past, no message routed.
  */
 export async function resetFakes(): Promise<void> {
   for (const service of services) {
@@ -25,6 +26,7 @@ export async function resetFakes(): Promise<void> {
     fake.reset();
   }
   resetControllers();
+  resetPushRoutingForTesting();
   clearSnackBarRecord();
   setLocale(EN_US);
   await store.open();

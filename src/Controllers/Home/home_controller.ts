@@ -120,9 +120,9 @@ export class HomeController extends FeatureController {
     return loginUser(this, nt, this.signingIn);
   }
 
-  /** The splash screen's step: where a stored sign-in (or none) leads. */
-  restoreSession(): Promise<StartDecision> {
-    return restoreSession(this);
+  /** The splash screen's step: where a stored sign-in (or none) leads; a portal user's address gets `nt` as `loginUser` appends it. */
+  restoreSession(nt = ''): Promise<StartDecision> {
+    return restoreSession(this, nt);
   }
 
   /** Writes the selected child into the store. */

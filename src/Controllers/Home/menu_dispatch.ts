@@ -1,14 +1,5 @@
-import type { TitledRoute } from '../../Helper/navigation';
-import { pushPage } from '../../Helper/navigation';
-import { find } from '../../Helper/registry';
 import { logoutFunction } from '../../Helper/session';
-import { AnnouncementController } from '../Announcement/announcement_controller';
-import { EventCalenderController } from '../EventCalender/event_calender_controller';
-import { GalleryController } from '../Gallery/gallery_controller';
-import { HomeWorkController } from '../HomeWork/homework_controller';
-import { MailController } from '../Mail/mail_controller';
-import { MoreController } from '../More/more_controller';
-import { HomeController } from './home_controller';
+import { featureControllers, openFeaturePage, type FeatureControllers, type FeaturePage } from './feature_pages';
 import { startLoad, switchLanguage } from './home_shell';
 
 // The home menu cards: the backend names each card by a code, and a tap on it starts the
@@ -16,68 +7,40 @@ import { startLoad, switchLanguage } from './home_shell';
 // or signs out. Codes are compared as exact texts; an unknown code does nothing.
 
 /** The controllers the cards' loaders run on. */
-export interface MenuControllers {
-  home: HomeController;
-  homeWork: HomeWorkController;
-  more: MoreController;
-  gallery: GalleryController;
-  mail: MailController;
-  eventCalender: EventCalenderController;
-  announcement: AnnouncementController;
-}
+export type MenuControllers = FeatureControllers;
 
-/** Finds (or creates, without side effects) the controllers the cards need. */
-export function menuControllers(): MenuControllers {
-  return {
-    home: find(HomeController),
-    homeWork: find(HomeWorkController),
-    more: find(MoreController),
-    gallery: find(GalleryController),
-    mail: find(MailController),
-    eventCalender: find(EventCalenderController),
-    announcement: find(AnnouncementController),
-  };
-}
+/** The controllers the cards need, each found (or created, without side effects) when used. */
+export const menuControllers = featureControllers;
 
 type MenuAction = (controllers: MenuControllers, title: string) => void;
 
-/** Starts `load` (if any) without waiting and opens `route` with the card's text as its title. */
-function open(route: TitledRoute, load?: (c: MenuControllers) => Promise<void>): MenuAction {
-  return (controllers, title) => {
-    if (load) startLoad(load(controllers), route);
-    pushPage(route, { title });
-  };
+/** Opens `page` (its loader started without waiting) with the card's text as its title. */
+function open(page: FeaturePage): MenuAction {
+  return (controllers, title) => openFeaturePage(page, title, controllers);
 }
 
 export const HOME_MENU_ACTIONS: readonly (readonly [string, MenuAction])[] = [
-  [
-    'Mail',
-    open('InboxWithAppBar', (c) => {
-      c.mail.isInbox = true;
-      return c.mail.getInbox();
-    }),
-  ],
-  ['Activities', open('ActivityPage', (c) => c.more.getActivities())],
-  ['Examinations', open('ExaminationPage', (c) => c.more.getExaminations())],
-  ['HomeWork', open('HomeWorkPage', (c) => c.homeWork.getHomeWork())],
-  ['Quiz', open('QuizPage', (c) => c.more.getQuiz())],
-  // Week 0 is this week.
-  ['WeekPlan', open('WeekPlanPage', (c) => c.more.getWeekPlan(0))],
-  ['Worksheet', open('WorksheetPage', (c) => c.more.getWorksheets())],
-  ['Attendance', open('AttendancePage', (c) => c.more.getAttendance())],
-  ['Announcements', open('AnnouncementsPage', (c) => c.announcement.getAnnouncement())],
+  ['Mail', open('InboxWithAppBar')],
+  ['Activities', open('ActivityPage')],
+  ['Examinations', open('ExaminationPage')],
+  ['HomeWork', open('HomeWorkPage')],
+  ['Quiz', open('QuizPage')],
+  ['WeekPlan', open('WeekPlanPage')],
+  ['Worksheet', open('WorksheetPage')],
+  ['Attendance', open('AttendancePage')],
+  ['Announcements', open('AnnouncementsPage')],
   ['Certificate', open('CertificatePage')],
-  ['EventCalender', open('EventCalenderPage', (c) => c.eventCalender.getEventCalender())],
-  ['ExamTimetable', open('ExamTimeTablePage', (c) => c.more.getExamTimeTable())],
-  ['FeeReport', open('FeeReportPage', (c) => c.more.getFeeReport())],
-  ['PhotoGallery', open('PhotoGallery', (c) => c.gallery.getGallery())],
-  ['ReportCard', open('ReportCardPage', (c) => c.more.getReportCard())],
-  ['TimeTable', open('TimeTablePage', (c) => c.more.getTimeTable())],
+  ['EventCalender', open('EventCalenderPage')],
+  ['ExamTimetable', open('ExamTimeTablePage')],
+  ['FeeReport', open('FeeReportPage')],
+  ['PhotoGallery', open('PhotoGallery')],
+  ['ReportCard', open('ReportCardPage')],
+  ['TimeTable', open('TimeTablePage')],
   ['Language', (c) => switchLanguage(c.home)],
   // At once, without confirmation and without asking the backend.
   ['Logout', () => startLoad(logoutFunction(), 'Logout')],
-  ['Profile', open('ProfilePage', (c) => c.home.getProfile())],
-  ['ProgressReport', open('ProgressReportPage', (c) => c.more.getProgressReport())],
+  ['Profile', open('ProfilePage')],
+  ['ProgressReport', open('ProgressReportPage')],
 ];
 
 /** A tap on a card: the first entry whose code equals `code` acts; false when none does. */

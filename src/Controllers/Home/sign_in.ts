@@ -174,7 +174,7 @@ export type StartDecision = 'login' | 'home' | 'portal' | 'portalUnreachable' | 
  * is signed in anew (that opens the portal); everybody else goes home with the timeline
  * loading.
  */
-export async function restoreSession(home: HomeController): Promise<StartDecision> {
+export async function restoreSession(home: HomeController, nt: string): Promise<StartDecision> {
   // Opened at start-up already; a store that failed to open then is tried again here.
   await store.open();
   const isLogin = store.getBool(StoredKeys.isLogin) ?? false;
@@ -189,7 +189,7 @@ export async function restoreSession(home: HomeController): Promise<StartDecisio
     return 'signedOut';
   }
   if (isPortalRole(store.getString(StoredKeys.userRole))) {
-    const outcome = await home.loginUser('');
+    const outcome = await home.loginUser(nt);
     if (outcome === 'signedIn') return 'portal';
     if (outcome === 'refused') {
       // The kept credentials no longer work: the sign-in's own message has been shown.

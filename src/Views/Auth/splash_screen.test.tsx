@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getPortalOrigin } from '../../config';
 import { setNavigatorForTesting } from '../../Helper/navigation';
 import { shownMessages } from '../../Helper/snackbar';
-import { MyApp } from '../../main';
+import { MyApp, startUp } from '../../main';
 import { setFakeConnections } from '../../platform/connectivity/fake';
 import { fakeHttp, jsonReply, respond } from '../../platform/http/fake';
+import { deliverOpened, fakePush, openedListenerCount } from '../../platform/push/fake';
+import { fakeBrowser } from '../../platform/webview/fake';
 import { resetFakeSecureStore } from '../../platform/secureStore/fake';
 import { fakeStore, persistedValues, resetFakeStore } from '../../platform/store/fake';
 import { fakeUpdates } from '../../platform/updates/fake';
@@ -136,5 +138,67 @@ describe('the splash screen', () => {
     expect(fakeUpdates.started).toBe(1);
     expect(shownMessages).toEqual(['Update failed']);
   });
-});
 
+  describe('with a tapped notification', () => {
+    const REPORT = { messageId: 'report-1', data: { notificationtype: '4', pagetitle: 'Term report' } };
+    const apiCalls = () => fakeHttp.requests.map((r) => r.url.replace(/^.*\/api\//, ''));
+
+    async function startSignedIn() {
+      resetFakeStore({ ...SESSION, user_role: '2' });
+      resetFakeSecureStore({ user_token: 'tok-7' });
+      respond('Common/GetTimeline', jsonReply({ success: true, IsLogined: true, result: [] }));
+    }
+
+    it('opens the launch message\'s page once, over the home shell, after the splash screen', async () => {
+      await startSignedIn();
+      fakePush.launchMessage = REPORT;
+      await startUp();
+      render(<MyApp />);
+      await act(async () => {});
+      expect(screen.queryByTestId('page.ReportCardPage')).toBeNull();
+      await passSplash();
+      expect(screen.getAllByTestId('page.ReportCardPage')).toHaveLength(1);
+      expect(screen.getAllByText('Term report').length).toBeGreaterThan(0);
+      // The service hands the same message out again (opened in the background later).
+      await act(() => deliverOpened(REPORT));
+      expect(screen.getAllByTestId('page.ReportCardPage')).toHaveLength(1);
+      expect(apiCalls()).toEqual(['Common/GetTimeline']);
+    });
+
+    it('opens a message tapped while the splash screen shows once, after it, without a second timeline load', async () => {
+      await startSignedIn();
+      await startUp();
+      render(<MyApp />);
+      await act(() => deliverOpened(REPORT));
+      expect(screen.queryByTestId('page.ReportCardPage')).toBeNull();
+      await passSplash();
+      expect(screen.getAllByTestId('page.ReportCardPage')).toHaveLength(1);
+      expect(screen.queryByTestId('splashScreen')).toBeNull();
+      expect(apiCalls()).toEqual(['Common/GetTimeline']);
+      expect(openedListenerCount()).toBe(1);
+    });
+
+    it('signs a portal user in once, with the launch message\'s chat mark on the portal address', async () => {
+      resetFakeStore({ isLogin: true, user_role: '3', user_id: '9' });
+      resetFakeSecureStore({ userName: 'portal', userPassword: 'pw' });
+      respond('Auth/Login', jsonReply(PORTAL_REPLY));
+      fakePush.launchMessage = { messageId: 'chat-1', data: { notificationtype: '11' } };
+      await startUp();
+      render(<MyApp />);
+      await passSplash();
+      expect(apiCalls()).toEqual(['Auth/Login']);
+      expect(fakeBrowser.props().url).toBe('https://portal.example/home?u=9&NT=1');
+    });
+
+    it('drops the launch message and one tapped during the splash screen when no sign-in is stored', async () => {
+      fakePush.launchMessage = REPORT;
+      await startUp();
+      render(<MyApp />);
+      await act(() => deliverOpened({ ...REPORT, messageId: 'report-2' }));
+      await passSplash();
+      expect(screen.getByTestId('loginPage')).toBeOnTheScreen();
+      expect(screen.queryByTestId('page.ReportCardPage')).toBeNull();
+      expect(fakeHttp.requests).toEqual([]);
+    });
+  });
+});

@@ -7,14 +7,15 @@ import { debugLog } from '../../Helper/log';
 import { NoInternet } from '../../Helper/session_views';
 import { textStyle } from '../../Helper/theme';
 import { HomeController } from '../../Controllers/Home/home_controller';
+import { moveOnFromSplash, splashShown } from '../../Controllers/Home/push_routing';
 import { find } from '../../Helper/registry';
 import { checkForStoreUpdate } from '../../Helper/session';
 
 export const SPLASH_DELAY_MS = 2000;
 
-/** After the two seconds: the stored sign-in (or none) decides where the user goes. */
+/** After the two seconds: the stored sign-in (or none) decides where the user goes; opened messages follow. */
 function navigationPage() {
-  return find(HomeController).restoreSession();
+  return moveOnFromSplash(find(HomeController));
 }
 
 export function SplashScreen() {
@@ -33,6 +34,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     shown.current = true;
+    splashShown();
     void checkForStoreUpdate(() => shown.current);
     const timer = setTimeout(() => void goOn(), SPLASH_DELAY_MS);
     return () => {

@@ -7,9 +7,13 @@ import { HomeWorkController } from '../../Controllers/HomeWork/homework_controll
 import { MoreController } from '../../Controllers/More/more_controller';
 import { setOriginsForTesting } from '../../config';
 import { installRecordingNavigator } from '../../testing/recording_navigator';
-import { attachmentViews, cardButtons, mainFilePath, notifyCardNavigationTap, type CardControllers } from './notify_card_rules';
+import { ChatController } from '../../Controllers/Chat/chat_controller';
+import type { FeatureControllers } from '../../Controllers/Home/feature_pages';
+import { HomeController } from '../../Controllers/Home/home_controller';
+import { MailController } from '../../Controllers/Mail/mail_controller';
+import { attachmentViews, cardButtons, mainFilePath, notifyCardNavigationTap } from './notify_card_rules';
 
-function controllers(): { set: CardControllers; calls: string[] } {
+function controllers(): { set: FeatureControllers; calls: string[] } {
   const calls: string[] = [];
   const record = <T extends object>(name: string, target: T): T =>
     new Proxy(target, {
@@ -28,6 +32,9 @@ function controllers(): { set: CardControllers; calls: string[] } {
       gallery: record('Gallery', new GalleryController()),
       announcement: record('Announcement', new AnnouncementController()),
       eventCalender: record('EventCalender', new EventCalenderController()),
+      home: record('Home', new HomeController()),
+      mail: record('Mail', new MailController()),
+      chat: record('Chat', new ChatController()),
     },
   };
 }

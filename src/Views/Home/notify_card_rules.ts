@@ -1,66 +1,11 @@
-import type { AnnouncementController } from '../../Controllers/Announcement/announcement_controller';
-import type { EventCalenderController } from '../../Controllers/EventCalender/event_calender_controller';
-import type { GalleryController } from '../../Controllers/Gallery/gallery_controller';
+import { openFeaturePage, pageOfKind, type FeatureControllers, type FeaturePage } from '../../Controllers/Home/feature_pages';
 import type { PostRow } from '../../Controllers/Home/timeline_rows';
-import type { HomeWorkController } from '../../Controllers/HomeWork/homework_controller';
-import type { MoreController } from '../../Controllers/More/more_controller';
 import { getApiOrigin } from '../../config';
-import { debugLog } from '../../Helper/log';
-import { pushPage, type TitledRoute } from '../../Helper/navigation';
 
 // What a post card shows and where its taps lead, decided from the post's row alone, so that
 // the card's drawing holds no rules of its own.
 
-/** The controllers whose loaders the card's first button starts. */
-export interface CardControllers {
-  more: MoreController;
-  homeWork: HomeWorkController;
-  gallery: GalleryController;
-  announcement: AnnouncementController;
-  eventCalender: EventCalenderController;
-}
-
-interface KindTarget {
-  start(controllers: CardControllers): Promise<void>;
-  page: TitledRoute;
-}
-
-/** Diary entries (post kind 1) by their diary kind. */
-const DIARY_TARGETS: Readonly<Record<number, KindTarget>> = {
-  1: { start: (c) => c.homeWork.getHomeWork(), page: 'HomeWorkPage' },
-  // The week plan opens on this week.
-  2: { start: (c) => c.more.getWeekPlan(0), page: 'WeekPlanPage' },
-  3: { start: (c) => c.more.getActivities(), page: 'ActivityPage' },
-  4: { start: (c) => c.more.getExaminations(), page: 'ExaminationPage' },
-  5: { start: (c) => c.more.getWorksheets(), page: 'WorksheetPage' },
-  6: { start: (c) => c.more.getQuiz(), page: 'QuizPage' },
-};
-
-/** The other post kinds, whatever their diary kind. The numbers are those of the push messages. */
-const KIND_TARGETS: Readonly<Record<number, KindTarget>> = {
-  2: { start: (c) => c.announcement.getAnnouncement(), page: 'AnnouncementsPage' },
-  3: { start: (c) => c.more.getExamTimeTable(), page: 'ExamTimeTablePage' },
-  4: { start: (c) => c.more.getReportCard(), page: 'ReportCardPage' },
-  5: { start: (c) => c.eventCalender.getEventCalender(), page: 'EventCalenderPage' },
-  6: { start: (c) => c.gallery.getGallery(), page: 'PhotoGallery' },
-  7: { start: (c) => c.more.getTimeTable(), page: 'TimeTablePage' },
-  8: { start: (c) => c.more.getAttendance(), page: 'AttendancePage' },
-  9: { start: (c) => c.more.getFeeReport(), page: 'FeeReportPage' },
-  10: { start: (c) => c.more.getProgressReport(), page: 'ProgressReportPage' },
-};
-
 export const EVENT_POST = 5;
-const DIARY_POST = 1;
-
-function lookUp(table: Readonly<Record<number, KindTarget>>, value: unknown): KindTarget | null {
-  // The values are compared as the row holds them: "" (absent) or a text matches nothing.
-  return typeof value === 'number' && Object.hasOwn(table, value) ? table[value] : null;
-}
-
-function kindTarget(timelineType: unknown, diaryType: unknown): KindTarget | null {
-  if (timelineType === DIARY_POST) return lookUp(DIARY_TARGETS, diaryType);
-  return lookUp(KIND_TARGETS, timelineType);
-}
 
 /**
  * The first button: starts the loader of the post's kind without waiting for it and opens
@@ -68,16 +13,15 @@ function kindTarget(timelineType: unknown, diaryType: unknown): KindTarget | nul
  * A kind without a page does nothing. Returns the page opened, or null.
  */
 export function notifyCardNavigationTap(
-  controllers: CardControllers,
+  controllers: FeatureControllers,
   timelineType: unknown,
   diaryType: unknown,
   timelineTypeName: string,
-): TitledRoute | null {
-  const target = kindTarget(timelineType, diaryType);
-  if (!target) return null;
-  target.start(controllers).catch((error: unknown) => debugLog(`Loader of ${target.page}: `, error));
-  pushPage(target.page, { title: timelineTypeName });
-  return target.page;
+): FeaturePage | null {
+  const page = pageOfKind(timelineType, diaryType);
+  if (!page) return null;
+  openFeaturePage(page, timelineTypeName, controllers);
+  return page;
 }
 
 export type AttachmentView = 'picture' | 'video' | 'strip';

@@ -2,13 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AnnouncementController } from '../../Controllers/Announcement/announcement_controller';
-import { EventCalenderController } from '../../Controllers/EventCalender/event_calender_controller';
-import { GalleryController } from '../../Controllers/Gallery/gallery_controller';
+import { featureControllers } from '../../Controllers/Home/feature_pages';
 import { HomeController } from '../../Controllers/Home/home_controller';
 import type { AttachmentRow, PostRow } from '../../Controllers/Home/timeline_rows';
-import { HomeWorkController } from '../../Controllers/HomeWork/homework_controller';
-import { MoreController } from '../../Controllers/More/more_controller';
 import { colors } from '../../Helper/colors';
 import { CommonButton } from '../../Helper/common_button';
 import { CommonCard } from '../../Helper/common_card';
@@ -18,26 +14,15 @@ import { debugLog } from '../../Helper/log';
 import { pushPage } from '../../Helper/navigation';
 import { downloadAndSaveFile, serverUrl, showSnackBar } from '../../Helper/session';
 import { PercentLoader } from '../../Helper/session_views';
-import { find, useController } from '../../Helper/registry';
+import { useController } from '../../Helper/registry';
 import { textStyle } from '../../Helper/theme';
-import { attachmentViews, cardButtons, EVENT_POST, mainFilePath, notifyCardNavigationTap, type CardControllers } from './notify_card_rules';
+import { attachmentViews, cardButtons, EVENT_POST, mainFilePath, notifyCardNavigationTap } from './notify_card_rules';
 
 // One post of the home timeline: who posted it and when, its text, its attachments, the
 // server's buttons and the likes and comments. Everything it shows lives in the post's row
 // and in the home controller; the card draws again whenever the controller signals.
 
 const LIKE_GREY = '#9D9D9D';
-
-function cardControllers(): CardControllers {
-  // Found in this order, each made at most once however many cards there are.
-  return {
-    more: find(MoreController),
-    homeWork: find(HomeWorkController),
-    gallery: find(GalleryController),
-    announcement: find(AnnouncementController),
-    eventCalender: find(EventCalenderController),
-  };
-}
 
 function started(what: string, work: Promise<void>): void {
   work.catch((error: unknown) => debugLog(`${what}: `, error));
@@ -71,7 +56,7 @@ export function NotifyHomeCard({ index }: { index: number }) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={buttons.first}
-              onPress={() => notifyCardNavigationTap(cardControllers(), post.timelineType, post.diaryType, post.timelineTypeName)}
+              onPress={() => notifyCardNavigationTap(featureControllers(), post.timelineType, post.diaryType, post.timelineTypeName)}
               style={styles.outlined}
             >
               <Text style={[textStyle('labelLarge'), { color: colors.primary }]}>{buttons.first}</Text>
@@ -86,7 +71,7 @@ export function NotifyHomeCard({ index }: { index: number }) {
             onTap={() => {
               // Only an event post leads anywhere: its event, loading while the pop-up shows.
               if (post.timelineType !== EVENT_POST || typeof post.masterId !== 'number') return;
-              started('Event', cardControllers().eventCalender.singleEventCalenderById(post.masterId));
+              started('Event', featureControllers().eventCalender.singleEventCalenderById(post.masterId));
               pushPage('SingleEventPopup', { title: post.timelineTypeName });
             }}
           />

@@ -52,7 +52,12 @@ export function reset(): void {
   background = null;
 }
 
+/**
+ * A notification tapped while the app runs in the background. As on Android, the service
+ * also keeps it as the launch message, which the next `getLaunchMessage` hands out again.
+ */
 export async function deliverOpened(message: PushMessage): Promise<void> {
+  fakePush.launchMessage = message;
   for (const listener of [...opened]) await listener(message);
 }
 
