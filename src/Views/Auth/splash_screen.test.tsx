@@ -187,7 +187,7 @@ describe('the splash screen', () => {
       render(<MyApp />);
       await passSplash();
       expect(apiCalls()).toEqual(['Auth/Login']);
-      expect(fakeBrowser.props().url).toBe('https://portal.example/home?u=9&NT=1');
+      expect(fakeBrowser.props().url).toBe(`${getPortalOrigin()}/home?u=9&NT=1`);
     });
 
     it('drops the launch message and one tapped during the splash screen when no sign-in is stored', async () => {
