@@ -111,6 +111,8 @@ const enUS: TranslationMap = Object.freeze({
   reply: 'Reply',
   fileTooLarge: 'This file is too large to send',
   linkNotAllowed: 'This link cannot be opened',
+  attachFile: 'Attach a file',
+  notSentTapToRetry: 'Not sent. Tap to send again',
 });
 
 // Some Arabic texts differ in shape from the English ones ("submissionDate" has no
@@ -216,6 +218,8 @@ const arKW: TranslationMap = Object.freeze({
   reply: 'رد',
   fileTooLarge: 'هذا الملف أكبر من أن يُرسل',
   linkNotAllowed: 'لا يمكن فتح هذا الرابط',
+  attachFile: 'إرفاق ملف',
+  notSentTapToRetry: 'لم تُرسل. اضغط لإعادة الإرسال',
 });
 
 export class Language {

@@ -474,6 +474,11 @@ export class ChatController extends FeatureController {
     if (entry.url !== '') pushPage('FullScreenImage', { url: entry.url });
   }
 
+  /** Keeps where the conversation was scrolled to, for the next page that shows it; draws nothing. */
+  rememberScroll(offset: number): void {
+    this.scrollController.offset = offset;
+  }
+
   /** Signed out: the connection goes down and no reconnect brings it back. */
   override dispose(): void {
     this.stopHub();
