@@ -94,7 +94,6 @@ function Conversation({ chat, userId, group }: SectionProps) {
       stickyHeaderIndices={sticky}
       testID="chatConversation"
       scrollEventThrottle={100}
-      contentOffset={{ x: 0, y: chat.scrollController.offset }}
       onScroll={({ nativeEvent }) => {
         const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
         chat.rememberScroll(contentOffset.y);
