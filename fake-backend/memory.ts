@@ -1,5 +1,6 @@
 // What the users change in the demo school while the backend runs: comments they sent,
-// notifications they read, passwords and profile pictures. A scenario load forgets it all.
+// notifications they read, passwords and profile pictures, chat messages. A scenario load forgets it all.
+import type { DemoChatMessage } from './data/chat';
 import type { EventAnswer } from './data/events';
 import type { Json } from './types';
 
@@ -28,6 +29,10 @@ export class SchoolMemory {
   readonly homeWorkAnswers = new Map<string, { answerId: number; fileName: string } | null>();
   /** Mails sent, per user id, newest first. */
   readonly sentMails = new Map<number, Json[]>();
+  /** Chat messages sent and received since, by "<studentId>/<group|user>/<chatId>", oldest first. */
+  readonly chatMessages = new Map<string, DemoChatMessage[]>();
+  /** Whether each of those chats was read since: opened, or left unread by a new message. */
+  readonly chatRead = new Map<string, boolean>();
   private counter = 0;
 
   nextId(): number {

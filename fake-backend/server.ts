@@ -8,6 +8,7 @@ import { registerApi } from './api';
 import { registerControl } from './control';
 import { registerFiles } from './files';
 import { sendJson } from './http';
+import { DEFAULT_HUB_SETTINGS, type HubSettings } from './hub';
 import { registerPortal } from './portal';
 import { BackendState } from './state';
 import { isLoopbackHost } from '../src/origin_rules';
@@ -27,6 +28,8 @@ export interface FakeBackendOptions {
   webRoot?: string;
   /** No request lines on the console; the default inside Jest. */
   quiet?: boolean;
+  /** The chat hub's settings after every reset (a test may want pings more often). */
+  hub?: Partial<HubSettings>;
 }
 
 const MAX_BODY = 50 * 1024 * 1024;
@@ -46,7 +49,7 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
   if (!isLoopbackHost(host)) throw new Error(`the fake backend listens on loopback only, not on ${host}`);
   const webRoot = opts.webRoot === undefined ? undefined : path.resolve(opts.webRoot);
   const quiet = opts.quiet ?? process.env.JEST_WORKER_ID !== undefined;
-  const state = new BackendState();
+  const state = new BackendState({ ...DEFAULT_HUB_SETTINGS, ...opts.hub });
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: MAX_BODY });
   // The app's content type varies ("application/json; charset=utf-8", none at all) and a body that
@@ -77,6 +80,7 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
   let url = '';
   registerControl(app, state);
   registerApi(app, state, () => url);
+  state.hub.register(app, state);
   registerPortal(app);
   registerFiles(app, state, webRoot);
   app.setNotFoundHandler((request, reply) => sendJson(reply, 404, { Message: `Not found: ${request.method} ${request.url}` }));

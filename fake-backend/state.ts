@@ -4,6 +4,7 @@ import { type Scenario, SCENARIOS, isScenarioName } from './data/scenarios';
 import type { Lang } from './data/texts';
 import type { DemoUser } from './data/users';
 import { FaultTable } from './faults';
+import { ChatHub, type HubSettings } from './hub';
 import { SchoolMemory } from './memory';
 import type { Json } from './types';
 
@@ -25,11 +26,17 @@ export class BackendState {
   private signIns = 0;
   /** Likes saved by users, by user and post: they stay until the scenario is loaded again. */
   private likes = new Map<string, boolean>();
+  readonly hub: ChatHub;
+
+  constructor(hubSettings?: HubSettings) {
+    this.hub = new ChatHub(hubSettings);
+  }
 
   /** Back to the demo school with no faults, no logged requests and nobody signed in. */
   reset(): void {
     this.faults.clear();
     this.requests.length = 0;
+    this.hub.resetSettings();
     this.loadScenario('default');
   }
 
@@ -42,6 +49,7 @@ export class BackendState {
     this.signIns = 0;
     this.likes.clear();
     this.memory = new SchoolMemory();
+    this.hub.forgetBindings();
     return true;
   }
 

@@ -4,6 +4,7 @@
 // Each feature's demo data sits in data/<feature>.ts as `Variants` (at least "default" and
 // "empty") and is named once in FEATURES below; a scenario lists only the variants it changes.
 import { ANNOUNCEMENTS } from './announcements';
+import { CHAT } from './chat';
 import { EVENTS } from './events';
 import { GALLERY } from './gallery';
 import { HOMEWORK } from './homework';
@@ -25,6 +26,7 @@ const FEATURES = {
   gallery: GALLERY,
   homework: HOMEWORK,
   mail: MAIL,
+  chat: CHAT,
 };
 
 type Feature = keyof typeof FEATURES;

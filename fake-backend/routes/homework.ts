@@ -5,7 +5,7 @@ import { type DemoHomeWork, HOMEWORK_TEXTS } from '../data/homework';
 import { type Lang, type Text, pick } from '../data/texts';
 import type { DemoChild } from '../data/users';
 import type { Json } from '../types';
-import { type OperationReply, type OperationRequest, type OperationTable, ok } from './operation';
+import { type OperationReply, type OperationRequest, type OperationTable, ok, storedName } from './operation';
 import { type Caller, STUDENT_NOT_FOUND, authed } from './session';
 
 function answerKey(child: DemoChild, homeWork: DemoHomeWork): string {
@@ -65,12 +65,6 @@ function findHomeWork(request: OperationRequest, id: string): DemoHomeWork | und
   return request.state.scenario.data.homework.list.find((homeWork) => String(homeWork.id) === id);
 }
 
-/** The last segment of a sent file name, kept to letters, digits and ".-_". */
-function storedName(filename: string): string {
-  const base = filename.slice(Math.max(filename.lastIndexOf('/'), filename.lastIndexOf('\\')) + 1);
-  return base.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '') || 'answer';
-}
-
 export const homeWorkOperations: OperationTable = {
   'Common/GetHomeWorkListByStudent': authed([], (request, caller) => listReply(request, caller, true, HOMEWORK_TEXTS.found)),
 
@@ -85,7 +79,7 @@ export const homeWorkOperations: OperationTable = {
     if (!file || file.data.length === 0) return listReply(request, caller, false, HOMEWORK_TEXTS.noFile);
     const { memory } = request.state;
     const answerId = 9100 + memory.nextId();
-    const path = `/Uploads/homework/${child.studentId}-${homeWork.id}-${answerId}-${storedName(file.filename)}`;
+    const path = `/Uploads/homework/${child.studentId}-${homeWork.id}-${answerId}-${storedName(file.filename, 'answer')}`;
     memory.uploads.set(path, { data: file.data, type: file.mimetype || 'application/octet-stream' });
     memory.homeWorkAnswers.set(answerKey(child, homeWork), { answerId, fileName: path });
     return listReply(request, caller, true, HOMEWORK_TEXTS.saved);

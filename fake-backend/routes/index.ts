@@ -2,6 +2,7 @@
 // A new feature adds one module beside this file and one line below.
 import { announcementOperations } from './announcements';
 import { authOperations } from './auth';
+import { chatOperations } from './chat';
 import { eventOperations } from './events';
 import { galleryOperations } from './gallery';
 import { homeOperations } from './home';
@@ -25,4 +26,5 @@ export const operations: OperationTable = {
   ...galleryOperations,
   ...homeWorkOperations,
   ...mailOperations,
+  ...chatOperations,
 };

@@ -10,6 +10,12 @@ export interface UploadedFile {
   data: Buffer;
 }
 
+/** The last segment of a sent file name, kept to letters, digits and ".-_", for a server path. */
+export function storedName(filename: string, fallback: string): string {
+  const base = filename.slice(Math.max(filename.lastIndexOf('/'), filename.lastIndexOf('\\')) + 1);
+  return base.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '') || fallback;
+}
+
 export interface OperationRequest {
   /** The JSON object sent, or the text fields of a multipart send. */
   body: JsonObject;
