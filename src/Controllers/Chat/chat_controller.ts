@@ -2,7 +2,7 @@ import { HubConnectionState, type HubConnection } from '@microsoft/signalr';
 import { enUS } from 'date-fns/locale';
 import { formatDate, parseDateText } from '../../Helper/date_text';
 import { downloadAndSaveFileFor, registerDownloadKind, saveAndOpenBytes } from '../../Helper/download';
-import { FileTooLargeError, pickFile, type PickedFile } from '../../Helper/file_picker';
+import { pickFile, readPickedFile, type PickedFile } from '../../Helper/file_picker';
 import { readJson, UnreadableReply } from '../../Helper/json';
 import { tr } from '../../Helper/locale';
 import { debugLog } from '../../Helper/log';
@@ -417,16 +417,8 @@ export class ChatController extends FeatureController {
     this.update();
     let sent = false;
     try {
-      let bytes: Uint8Array | null = null;
-      if (file) {
-        try {
-          bytes = await file.read();
-        } catch (error) {
-          debugLog('The chat file could not be read: ', error);
-          showSnackBar(tr(error instanceof FileTooLargeError ? 'fileTooLarge' : 'somethingWrong'));
-          return;
-        }
-      }
+      const bytes = file ? await readPickedFile(file) : null;
+      if (file && !bytes) return;
       const result = await callMultipartAPI('Common/SaveChatMessege', ChatModal, {
         fields: { Messege: text, IsGroup: String(group), [group ? 'GroupChatID' : 'ToUserID']: String(chatId) },
         file: file && bytes ? { field: 'Attachement', filename: file.name, bytes, contentType: file.mimeType } : null,
