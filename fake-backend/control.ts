@@ -1,6 +1,7 @@
 // /__control/...: what tests use to set the backend up and to see what the app sent.
 import type { FastifyInstance } from 'fastify';
 import { bodyText, parseJsonText } from './api';
+import { registerChatControl } from './chat_control';
 import { SCENARIOS } from './data/scenarios';
 import { parseFault } from './faults';
 import { sendJson } from './http';
@@ -48,4 +49,6 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
     state.expireTokens();
     return sendJson(reply, 200, OK);
   });
+
+  registerChatControl(app, state);
 }

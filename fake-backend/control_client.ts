@@ -1,10 +1,12 @@
 // The typed client of /__control/... that every test layer uses to set the fake backend up and
 // to read what the app sent. Each call checks the reply and throws with the backend's own error
 // text, so a test never goes on against a backend that refused what it asked for.
+import type { ChatConnection, ChatPushMessage } from './chat_control';
 import type { ScenarioName } from './data/scenarios';
 import type { Fault } from './faults';
+import type { HubSettings } from './hub';
 
-export type { Fault, ScenarioName };
+export type { ChatConnection, ChatPushMessage, Fault, ScenarioName };
 
 /** One request as the log lists it, in the order received. */
 export interface LoggedRequest {
@@ -37,6 +39,19 @@ export interface ControlClient {
   clearRequests(): Promise<void>;
   /** Forgets every token, so the next call gets "Session expired"; languages stay. */
   expireTokens(): Promise<void>;
+  /**
+   * A message from someone else to a user ("parent"): kept in the conversation and pushed to
+   * every hub connection named for that user. Gives the number of connections reached.
+   */
+  chatPush(user: string, message: ChatPushMessage): Promise<number>;
+  /** Pushes any invocation as it stands to the user's hub connections (for wrong types). */
+  chatPushRaw(user: string, method: string, args: unknown[]): Promise<number>;
+  /** Cuts the hub sockets (all, or that user's) as a network loss would: no close message. */
+  chatDropHub(user?: string): Promise<number>;
+  /** The open hub connections and the user each was named for. */
+  chatConnections(): Promise<ChatConnection[]>;
+  /** Changes the hub's timing until the next reset. */
+  chatSettings(settings: Partial<HubSettings>): Promise<void>;
 }
 
 /** `origin` is the backend's URL, or a function giving it for a backend that starts later. */
@@ -75,5 +90,10 @@ export function controlClient(origin: string | (() => string)): ControlClient {
     },
     clearRequests: async () => void (await send('DELETE', 'requests')),
     expireTokens: async () => void (await send('POST', 'expire-tokens')),
+    chatPush: async (user, message) => ((await send('POST', 'chat/push', { user, message })) as { delivered: number }).delivered,
+    chatPushRaw: async (user, method, args) => ((await send('POST', 'chat/push-raw', { user, method, args })) as { delivered: number }).delivered,
+    chatDropHub: async (user) => ((await send('POST', 'chat/drop', { user })) as { dropped: number }).dropped,
+    chatConnections: async () => (await send('GET', 'chat/connections')) as ChatConnection[],
+    chatSettings: async (settings) => void (await send('POST', 'chat/settings', settings)),
   };
 }
