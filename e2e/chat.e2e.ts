@@ -26,11 +26,15 @@ async function openConversation(page: Page, name: string) {
   await page.getByTestId('chatDay').first().waitFor();
 }
 
-/** The bottom edge of the last bubble and of the conversation's box. */
+/** Whether the last bubble comes to rest at the bottom of the conversation's box. */
 async function lastBubbleAtBottom(page: Page): Promise<boolean> {
-  const box = await page.getByTestId('chatConversation').boundingBox();
-  const last = await page.getByTestId(/^chatBubble\./).last().boundingBox();
-  return box !== null && last !== null && Math.abs(box.y + box.height - (last.y + last.height + 12)) < 20;
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    const box = await page.getByTestId('chatConversation').boundingBox();
+    const last = await page.getByTestId(/^chatBubble\./).last().boundingBox();
+    if (box !== null && last !== null && Math.abs(box.y + box.height - (last.y + last.height + 12)) < 20) return true;
+    await page.waitForTimeout(100);
+  }
+  return false;
 }
 
 describe('the chat', () => {
@@ -59,7 +63,7 @@ describe('the chat', () => {
     await mine.getByLabel('Sending').waitFor();
     await mine.getByLabel('Sending').waitFor({ state: 'detached' });
     const [sent] = await browser.current.control.requests('Common/SaveChatMessege');
-    expect(sent.body).toContain('See you tomorrow');
+    expect(sent.body).toMatchObject({ Messege: 'See you tomorrow', IsGroup: 'false', ToUserID: '42' });
 
     await browser.current.control.chatPush('parent', { kind: 'personal', fromUserId: 42, text: 'Great, see you' });
     await page.getByTestId('chatBubble.theirs').filter({ hasText: 'Great, see you' }).waitFor();

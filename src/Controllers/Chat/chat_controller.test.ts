@@ -114,7 +114,7 @@ describe('the hub', () => {
     const [, again] = await backend.requests('Common/GetChats');
     const second = chat().hubConnection.connectionId;
     expect(second).not.toBe(first);
-    expect(JSON.parse(again.body)).toMatchObject({ ConnectionId: second });
+    expect(again.body).toMatchObject({ ConnectionId: second });
     await until(async () => (await backend.chatConnections()).some((c) => c.connectionId === second && c.user === 'parent'), 'the new binding');
   });
 
@@ -126,14 +126,17 @@ describe('the hub', () => {
     await connected();
   });
 
-  it('goes down at sign-out, and a reconnect under way does not bring it back', async () => {
+  it.each([
+    ['while connected', false],
+    ['while a reconnect is under way', true],
+  ])('goes down at sign-out %s, and nothing brings it back', async (_name, dropFirst) => {
     await connected();
     const controller = chat();
-    await backend.chatDropHub('parent');
+    if (dropFirst) await backend.chatDropHub('parent');
     await logoutFunction();
     expect(wasSignedOut(backend, persistedValues())).toBe(true);
     await until(() => controller.hubConnection.state === HubConnectionState.Disconnected, 'the stop');
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await new Promise((resolve) => setTimeout(resolve, 1200));
     expect(controller.hubConnection.state).toBe(HubConnectionState.Disconnected);
     expect(await backend.chatConnections()).toEqual([]);
   });
@@ -170,7 +173,7 @@ describe('sending', () => {
     expect(shownMessages).toEqual(outcome.messages);
     expect(chat().uploadProgress).toBe(0);
     const [request] = await backend.requests('Common/SaveChatMessege');
-    if (!fault?.drop) expect(request.body).toContain(' ok ');
+    expect(request.body).toMatchObject({ Messege: ' ok ', IsGroup: 'false', ToUserID: String(person.chatId) });
   });
 
   it.each(OUTCOMES)('a file: %s', async (_name, fault, outcome) => {

@@ -91,6 +91,8 @@ function Conversation({ chat, userId, group }: SectionProps) {
       key={locale.languageCode}
       ref={scroller}
       style={{ flex: 1 }}
+      // A short conversation sits at the bottom too, over the composer.
+      contentContainerStyle={{ flexGrow: 1, justifyContent: 'flex-end' }}
       stickyHeaderIndices={sticky}
       testID="chatConversation"
       scrollEventThrottle={100}
