@@ -120,7 +120,7 @@ describe('the hub', () => {
 
   it('ends a failed start with a snack bar and no chat list request; the next call connects', async () => {
     await backend.fault('tesk/negotiate', { status: 500, times: 1 });
-    await chat().setupConnection();
+    await Promise.all([chat().setupConnection(), chat().setupConnection()]);
     expect(shownMessages).toEqual(['Something went wrong. Please try again after some time']);
     expect(await backend.requests('Common/GetChats')).toEqual([]);
     await connected();
@@ -196,6 +196,23 @@ describe('sending', () => {
     // The bubble opens the file sent from here.
     await chat().openFile(entry!);
     expect(fakeFiles.opened.map((file) => file.name)).toEqual(['plan.pdf']);
+  });
+
+  it('drops the hub\'s echo of a pending own group message once, and keeps the same text when it comes again', async () => {
+    const group = aGroup();
+    await chat().openChats(group.userId, true);
+    await backend.fault('Common/SaveChatMessege', { delayMs: 400, times: 1 });
+    chat().messageController.text = 'ok';
+    const sending = chat().sendTyped(group.userId, true);
+    const echo = { kind: 'group', groupId: group.userId, senderName: 'Me', text: 'ok' } as const;
+    await backend.chatPush('parent', echo);
+    await backend.chatPush('parent', echo);
+    await sending;
+    await until(() => chat().openChatList.at(-1)?.isMyMessege === false, 'the second push');
+    expect(chat().openChatList.slice(-2).map((row) => [row.message, row.isMyMessege, row.isChatSent])).toEqual([
+      ['ok', true, true],
+      ['ok', false, true],
+    ]);
   });
 
   it('marks its own entry sent, whatever arrived after it', async () => {

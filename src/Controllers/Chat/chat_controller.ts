@@ -115,6 +115,8 @@ export class ChatController extends FeatureController {
         showSnackBar(tr('noInternetConnection'));
         return;
       }
+      // A call made while the connection starts waits for that start; the failure is told once.
+      const joined = this.starting !== null;
       try {
         this.starting ??= this.hubConnection.start().finally(() => {
           this.starting = null;
@@ -122,7 +124,7 @@ export class ChatController extends FeatureController {
         await this.starting;
       } catch (error) {
         debugLog('Hub connection failed to start: ', error);
-        if (!this.isReleased()) showSnackBar(tr('somethingWrong'));
+        if (!joined && !this.isReleased()) showSnackBar(tr('somethingWrong'));
         return;
       }
     }
