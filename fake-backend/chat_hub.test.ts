@@ -115,10 +115,13 @@ describe('the chat hub protocol', () => {
     expect(JSON.parse(raw.frames[1])).toMatchObject({ type: 7, error: expect.any(String) });
   });
 
-  it('fails the client\'s start while a fault is on the negotiation', async () => {
-    await control.fault('tesk/negotiate', { status: 503, times: 1 });
+  it.each([
+    ['the negotiation', 'tesk/negotiate', { status: 503 }, /503/],
+    ['the WebSocket upgrade', 'tesk', { drop: true }, /WebSockets/],
+  ])('fails the client\'s start once while a fault is on %s', async (_, target, fault, error) => {
+    await control.fault(target, { ...fault, times: 1 });
     const connection = new HubConnectionBuilder().withUrl(`${backend.url}/tesk`).configureLogging(LogLevel.None).build();
-    await expect(connection.start()).rejects.toThrow(/503/);
+    await expect(connection.start()).rejects.toThrow(error);
     await connection.start();
     opened.push(connection);
     expect(connection.state).toBe(HubConnectionState.Connected);
@@ -225,6 +228,11 @@ describe('the chat controls', () => {
     // Only a close message ends a connection without an error.
     expect(await closed).toBeInstanceOf(Error);
     expect(other.connection.state).toBe(HubConnectionState.Connected);
+    // The same client starts again on a new connection, anonymous until named again.
+    const before = connection.connectionId;
+    await connection.start();
+    expect(connection.connectionId).not.toBe(before);
+    expect(await control.chatConnections()).toContainEqual({ connectionId: connection.connectionId, user: null });
 
     await send(envelope, { Messege: 'remember me', IsGroup: 'false', ToUserID: '44' });
     const named = await namedClient();

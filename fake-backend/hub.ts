@@ -30,7 +30,10 @@ const COMPLETION = 3;
 const PING = 6;
 const CLOSE = 7;
 
-/** A client that shakes hands later than this, or stays silent longer (it pings every 15 s), is dropped. */
+/**
+ * A socket that comes later than this after its negotiation, or shakes hands later, or a client
+ * silent for longer than the other (it pings every 15 s), is dropped.
+ */
 const HANDSHAKE_TIMEOUT_MS = 15_000;
 const CLIENT_TIMEOUT_MS = 30_000;
 
@@ -59,7 +62,7 @@ interface Connection {
   open: boolean;
   binding?: HubBinding;
   lastHeard: number;
-  timers: NodeJS.Timeout[];
+  pinger?: NodeJS.Timeout;
 }
 
 function randomId(): string {
@@ -100,24 +103,18 @@ export class ChatHub {
     this.settings = { ...this.settings, ...change };
     if (!pingChanged) return;
     for (const c of this.openConnections()) {
-      c.timers.forEach(clearInterval);
-      c.timers = [this.keepAlive(c)];
+      clearInterval(c.pinger);
+      c.pinger = this.keepAlive(c);
     }
   }
 
-  /** Runs `task` after `ms` unless the hub is reset or closed first. */
+  /** Runs `task` after `ms` unless the bindings are forgotten or the backend stops first. */
   later(ms: number, task: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       task();
     }, ms);
     this.timers.add(timer);
-  }
-
-  /** The open connection with this id (the client's `connectionId`), if any. */
-  find(connectionId: string): HubBinding | 'anonymous' | undefined {
-    const c = this.openConnections().find((x) => x.id === connectionId);
-    return c ? (c.binding ?? 'anonymous') : undefined;
   }
 
   bind(connectionId: string, binding: HubBinding): boolean {
@@ -127,7 +124,7 @@ export class ChatHub {
     return true;
   }
 
-  /** The bindings of a user's open connections, one per child. */
+  /** The children a user's open connections are named for, each once. */
   childrenOf(userId: number): number[] {
     return [...new Set(this.bound((b) => b.userId === userId).map((c) => c.binding!.studentId))];
   }
@@ -160,15 +157,17 @@ export class ChatHub {
       const id = randomId();
       // Version 0 clients connect with the connection id itself.
       const token = version === 1 ? randomId() : id;
-      this.connections.set(token, { id, token, open: false, lastHeard: Date.now(), timers: [] });
+      this.connections.set(token, { id, token, open: false, lastHeard: Date.now() });
+      // A negotiation whose socket never comes is forgotten, as a server forgets it.
+      setTimeout(() => {
+        if (!this.connections.get(token)?.socket) this.connections.delete(token);
+      }, HANDSHAKE_TIMEOUT_MS).unref();
       const body: Json = {
         negotiateVersion: version,
         connectionId: id,
         ...(version === 1 ? { connectionToken: token } : {}),
         availableTransports: [{ transport: 'WebSockets', transferFormats: ['Text', 'Binary'] }],
       };
-      // Browsers send the negotiation with credentials; a page on another loopback port needs this.
-      if (request.headers.origin) reply.header('access-control-allow-credentials', 'true');
       return sendJson(reply, 200, fault ? reshape(body, fault) : body);
     });
 
@@ -181,7 +180,7 @@ export class ChatHub {
 
     app.addHook('preClose', async () => {
       for (const c of this.connections.values()) {
-        c.timers.forEach(clearInterval);
+        clearInterval(c.pinger);
         if (c.socket && c.open) c.socket.send(frame({ type: CLOSE }));
         c.socket?.terminate();
       }
@@ -237,6 +236,8 @@ export class ChatHub {
     const handshakeTimer = setTimeout(() => ws.terminate(), HANDSHAKE_TIMEOUT_MS);
 
     ws.on('message', (data: Buffer) => {
+      // What still arrives after the server began closing is not read.
+      if (ws.readyState !== WebSocket.OPEN) return;
       c.lastHeard = Date.now();
       pending += decoder.write(data);
       let end: number;
@@ -251,7 +252,7 @@ export class ChatHub {
     });
     ws.on('close', () => {
       clearTimeout(handshakeTimer);
-      c.timers.forEach(clearInterval);
+      clearInterval(c.pinger);
       c.open = false;
       this.connections.delete(c.token);
     });
@@ -277,7 +278,7 @@ export class ChatHub {
     }
     ws.send(frame({}));
     c.open = true;
-    c.timers = [this.keepAlive(c)];
+    c.pinger = this.keepAlive(c);
     return true;
   }
 

@@ -61,7 +61,9 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const origin = request.headers.origin;
     if (!origin || !isLoopbackOrigin(origin)) return;
-    reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+    // The chat hub's client negotiates with credentials, which a page on another port may only
+    // send when the answer allows them.
+    reply.header('access-control-allow-origin', origin).header('access-control-allow-credentials', 'true').header('vary', 'Origin');
     if (request.method === 'OPTIONS') {
       reply
         .code(204)

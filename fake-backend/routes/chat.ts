@@ -11,10 +11,10 @@ import {
   chatDayOf,
   chatTimeOf,
 } from '../data/chat';
-import type { DemoUser } from '../data/users';
+import type { DemoChild, DemoUser } from '../data/users';
 import type { BackendState } from '../state';
 import type { Json, JsonObject } from '../types';
-import { type OperationTable, type Read, invalidRequest, ok, storedName } from './operation';
+import { type OperationRequest, type OperationTable, type Read, invalidRequest, ok, storedName } from './operation';
 import { STUDENT_NOT_FOUND, authed } from './session';
 
 /** Which chat a message belongs to: a person or a group, by id (the two are numbered apart). */
@@ -99,25 +99,32 @@ export function deliver(state: BackendState, userId: number, studentIds: number[
   return state.hub.push((b) => b.userId === userId && children.includes(b.studentId), method, pushArguments(ref, message));
 }
 
-/** The chat a request names: "IsGroup", then the id under "GroupChatID" or "ToUserID"; a 400 otherwise. */
-function readChatRef(
-  body: JsonObject,
+/**
+ * The chat a request names: "IsGroup", then the id under "GroupChatID" or "ToUserID" (a 400
+ * when either cannot be read), among the chats of the envelope's child.
+ */
+function requestedChat(
+  request: OperationRequest,
+  child: DemoChild | undefined,
   group: boolean | undefined,
   readId: (value: Json | undefined) => number | undefined,
   expected: { flag: string; id: string },
-): Read<ChatRef> {
+): Read<{ child: DemoChild; chat: DemoChat }> {
   if (group === undefined) return { error: invalidRequest([`"IsGroup" must be ${expected.flag}`]) };
   const key = group ? 'GroupChatID' : 'ToUserID';
-  const id = readId(body[key]);
+  const id = readId(request.body[key]);
   if (id === undefined) return { error: invalidRequest([`"${key}" must be ${expected.id}`]) };
-  return { values: { group, id } };
+  if (!child) return { error: STUDENT_NOT_FOUND };
+  const chat = request.state.scenario.data.chat.of(child).find((c) => c.id === id && c.group === group);
+  if (!chat) return { error: ok({ success: false, IsLogined: true, message: CHAT_TEXTS.notFound }) };
+  return { values: { child, chat } };
 }
 
-function answerLater(state: BackendState, user: DemoUser, studentId: number, ref: ChatRef, chat: DemoChat, sent: DemoChatMessage): void {
+function answerLater(state: BackendState, user: DemoUser, studentId: number, chat: DemoChat, sent: DemoChatMessage): void {
   if (!state.hub.settings.autoReply) return;
   state.hub.later(state.hub.settings.replyDelayMs, () => {
     const now = new Date();
-    deliver(state, user.userId, [studentId], ref, {
+    deliver(state, user.userId, [studentId], chat, {
       mine: false,
       sender: chat.group ? (chat.members[0] ?? chat.name) : '',
       text: sent.file ? CHAT_TEXTS.fileReply : CHAT_TEXTS.reply,
@@ -145,20 +152,18 @@ export const chatOperations: OperationTable = {
     return ok({ success: true });
   }),
 
-  'Common/OpenChat': authed([], (request, { child }) => {
+  'Common/OpenChat': authed([], (request, caller) => {
     const { IsGroup } = request.body;
-    const read = readChatRef(request.body, typeof IsGroup === 'boolean' ? IsGroup : undefined, (v) => (Number.isInteger(v) ? (v as number) : undefined), {
+    const group = typeof IsGroup === 'boolean' ? IsGroup : undefined;
+    const read = requestedChat(request, caller.child, group, (v) => (Number.isInteger(v) ? (v as number) : undefined), {
       flag: 'a boolean',
       id: 'an integer',
     });
     if (read.error) return read.error;
-    const ref = read.values;
-    if (!child) return STUDENT_NOT_FOUND;
+    const { child, chat } = read.values;
     const { state } = request;
-    const chat = findChat(state, child.studentId, ref);
-    if (!chat) return ok({ success: false, IsLogined: true, message: CHAT_TEXTS.notFound });
     const toUser = chatObject(state, child.studentId, chat);
-    state.memory.chatRead.set(keyOf(child.studentId, ref), true);
+    state.memory.chatRead.set(keyOf(child.studentId, chat), true);
     return ok({
       success: true,
       IsLogined: true,
@@ -180,18 +185,15 @@ export const chatOperations: OperationTable = {
     });
   }),
 
-  'Common/SaveChatMessege': authed(['Messege', 'IsGroup'], (request, { user, child }, { Messege, IsGroup }) => {
+  'Common/SaveChatMessege': authed(['Messege', 'IsGroup'], (request, { user, child: named }, { Messege, IsGroup }) => {
     const group = IsGroup === 'true' ? true : IsGroup === 'false' ? false : undefined;
-    const read = readChatRef(request.body, group, (v) => (typeof v === 'string' && /^\d{1,9}$/.test(v) ? Number(v) : undefined), {
+    const read = requestedChat(request, named, group, (v) => (typeof v === 'string' && /^\d{1,9}$/.test(v) ? Number(v) : undefined), {
       flag: '"true" or "false"',
       id: 'a decimal text',
     });
     if (read.error) return read.error;
-    const ref = read.values;
-    if (!child) return STUDENT_NOT_FOUND;
+    const { child, chat } = read.values;
     const { state } = request;
-    const chat = findChat(state, child.studentId, ref);
-    if (!chat) return ok({ success: false, IsLogined: true, message: CHAT_TEXTS.notFound });
     const file = request.files.find((f) => f.field === 'Attachement' && f.data.length > 0);
     if (!file && Messege.trim() === '') return ok({ success: false, IsLogined: true, message: CHAT_TEXTS.empty });
     let text = Messege;
@@ -201,8 +203,8 @@ export const chatOperations: OperationTable = {
     }
     const now = new Date();
     const sent: DemoChatMessage = { mine: true, sender: '', text, file: file !== undefined, day: chatDayOf(now), time: chatTimeOf(now) };
-    keep(state, child.studentId, ref, sent);
-    answerLater(state, user, child.studentId, ref, chat, sent);
+    keep(state, child.studentId, chat, sent);
+    answerLater(state, user, child.studentId, chat, sent);
     return ok({ success: true, message: text });
   }),
 };
