@@ -6,8 +6,7 @@ import { find } from '../../Helper/registry';
 import { setFakeConnections } from '../../platform/connectivity/fake';
 import { offerFile } from '../../platform/documentPicker/fake';
 import { jsonReply, respond } from '../../platform/http/fake';
-import { resetFakeSecureStore } from '../../platform/secureStore/fake';
-import { resetFakeStore, store } from '../../platform/store/fake';
+import { storeSignedInStudent } from '../../testing/fixtures';
 import { installRecordingNavigator } from '../../testing/recording_navigator';
 import { bubbleSide } from './chat_bubble';
 import { ChatOpenPage } from './chat_open_page';
@@ -29,9 +28,7 @@ beforeAll(async () => {
 
 let nav: ReturnType<typeof installRecordingNavigator>;
 beforeEach(async () => {
-  resetFakeStore({ isLogin: true, user_id: '101', user_role: '2', stu_id: '301', sch_id: '1', aca_year: '12' });
-  await store.open();
-  resetFakeSecureStore({ user_token: 'tok' });
+  await storeSignedInStudent();
   nav = installRecordingNavigator(['/home', 'ChatPage']);
   setLocale(EN_US);
   respond('Common/OpenChat', jsonReply({ success: true, result: { Messeges: MESSAGES } }));
