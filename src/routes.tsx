@@ -12,6 +12,8 @@ import { StudentSelect } from './Views/Auth/select_student';
 import { SplashScreen } from './Views/Auth/splash_screen';
 import { AnnouncementsPage } from './Views/Announcement/announcement';
 import { FullScreenImage } from './Views/Announcement/full_screen_image';
+import { ChatOpenPage } from './Views/Chat/chat_open_page';
+import { ChatPage } from './Views/Chat/chat_page';
 import { EventCalenderPage } from './Views/EventCalender/event_calender';
 import { SingleEventPopup } from './Views/EventCalender/single_event_popup';
 import { GalleryDetail, GalleryImagePager } from './Views/Gallery/gallery_detail';
@@ -92,7 +94,8 @@ export const ROUTES: RouteTable = {
   },
   ProfilePage: { screen: ProfilePage, path: 'profile' },
   ProfileCropDialog: { screen: ProfileCropDialog, path: 'profile-picture', options: { presentation: 'transparentModal' } },
-  ChatPage: { screen: TitledPlaceholder, path: 'chat' },
+  ChatPage: { screen: ChatPage, path: 'chat' },
+  ChatOpenPage: { screen: ChatOpenPage, path: 'conversation' },
   LikesPage: { screen: LikesPage, path: 'likes' },
   CommentsPage: { screen: CommentsPage, path: 'comments' },
   SingleEventPopup: {

@@ -197,7 +197,10 @@ async function saveAndOpen(
     setProgress(0, true);
   }
 
-  if (saved === null) return;
+  if (saved !== null) await openSaved(saved);
+}
+
+async function openSaved(saved: SavedFile): Promise<void> {
   try {
     await files.open(saved);
   } catch (error) {
@@ -205,4 +208,27 @@ async function saveAndOpen(
     // A file in Downloads is there for the user to find later.
     showSnackBar(saved.folder === 'downloads' ? `${tr('savedInDownloads')}${saved.name}` : tr('somethingWrong'));
   }
+}
+
+/**
+ * Saves a file that the app holds itself (one the user sent from this phone) in the documents
+ * folder under its cleaned name and opens it, as a download of it would. Never rejects.
+ */
+export async function saveAndOpenBytes(name: string, read: () => Promise<Uint8Array>): Promise<void> {
+  const cleanName = downloadFileName(name);
+  let pending: PendingFile | null = null;
+  let saved: SavedFile | null = null;
+  try {
+    const bytes = await read();
+    pending = await files.createDownload(cleanName, mimeTypeOf(cleanName));
+    await pending.write(bytes);
+    saved = await pending.commit();
+    pending = null;
+  } catch (error) {
+    debugLog('The file could not be saved: ', error);
+    showSnackBar(tr('somethingWrong'));
+  } finally {
+    if (pending) await pending.discard();
+  }
+  if (saved !== null) await openSaved(saved);
 }

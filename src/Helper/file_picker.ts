@@ -103,3 +103,14 @@ export class FileTooLargeError extends Error {
     this.name = 'FileTooLargeError';
   }
 }
+
+/** The whole picked file; null when it cannot be read or has grown past the limit (a snack bar says which). */
+export async function readPickedFile(file: PickedFile): Promise<Uint8Array | null> {
+  try {
+    return await file.read();
+  } catch (error) {
+    debugLog('The picked file could not be read: ', error);
+    showSnackBar(tr(error instanceof FileTooLargeError ? 'fileTooLarge' : 'somethingWrong'));
+    return null;
+  }
+}

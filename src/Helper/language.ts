@@ -113,6 +113,8 @@ const enUS: TranslationMap = Object.freeze({
   linkNotAllowed: 'This link cannot be opened',
   // Said when a file saved in the phone's Downloads has no app to show it; the name follows.
   savedInDownloads: 'Saved in Downloads: ',
+  attachFile: 'Attach a file',
+  notSentTapToRetry: 'Not sent. Tap to send again',
 });
 
 // Some Arabic texts differ in shape from the English ones ("submissionDate" has no
@@ -219,6 +221,8 @@ const arKW: TranslationMap = Object.freeze({
   fileTooLarge: 'هذا الملف أكبر من أن يُرسل',
   linkNotAllowed: 'لا يمكن فتح هذا الرابط',
   savedInDownloads: 'تم الحفظ في التنزيلات: ',
+  attachFile: 'إرفاق ملف',
+  notSentTapToRetry: 'لم تُرسل. اضغط لإعادة الإرسال',
 });
 
 export class Language {

@@ -59,6 +59,8 @@ export type RootStackParamList = {
   InboxDetailPage: { isInbox: boolean };
   /** The mail being written, over the mailbox. */
   ComposeMailPage: undefined;
+  /** One conversation: the person's or group's id, its name for the title, and whether it is a group. */
+  ChatOpenPage: { userId: number; name: string; group: boolean };
 } & { [R in TitledRoute]: { title: string } };
 
 export type RouteName = keyof RootStackParamList;
