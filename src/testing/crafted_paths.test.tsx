@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ComponentType, ReactElement } from 'react';
 import { setOriginsForTesting } from '../config';
+import { ChatController } from '../Controllers/Chat/chat_controller';
 import { AnnouncementController } from '../Controllers/Announcement/announcement_controller';
 import { GalleryController } from '../Controllers/Gallery/gallery_controller';
 import { HomeController } from '../Controllers/Home/home_controller';
@@ -21,6 +22,8 @@ import { AnnouncementsPage } from '../Views/Announcement/announcement';
 import { FullScreenImage } from '../Views/Announcement/full_screen_image';
 import { LoginPage } from '../Views/Auth/login_page';
 import { StudentSelect } from '../Views/Auth/select_student';
+import { ChatOpenPage } from '../Views/Chat/chat_open_page';
+import { ChatPage } from '../Views/Chat/chat_page';
 import { GalleryDetail, GalleryImagePager } from '../Views/Gallery/gallery_detail';
 import { PhotoGallery } from '../Views/Gallery/photo_gallery';
 import { CommentsPage } from '../Views/Home/comments_page';
@@ -126,6 +129,24 @@ const mailDetail = loadedPage(
   () => screen.queryAllByTestId(/^mailDetail\.attachment\./),
 );
 
+const conversation = loadedPage(
+  () => routed(ChatOpenPage, 'ChatOpenPage', { userId: 41, name: 'Mr. Saleh', group: false }),
+  () => find(ChatController).openChats(41, false),
+  'chatOpenPage',
+  () => [...screen.queryAllByRole('imagebutton'), ...screen.queryAllByRole('button', { name: /^attachment, /i })],
+);
+
+// The chat list comes over the hub, not in a reply: the pushed chat objects are handed over as the hub would.
+const chatList: Screen = {
+  async show(path) {
+    render(routed(ChatPage, 'ChatPage', { title: 'Chat' }));
+    const chat = { chatUserId: 41, fullName: 'Mr. Saleh', isOnline: true, isGroup: false, isRead: true, updatedDate: '2026-12-20T10:00:00', lastMessege: 'Hi', profilePath: path, isAttachment: false };
+    await act(async () => find(ChatController).addChatToList([[chat]]));
+  },
+  mark: 'chatPage',
+  controls: () => [],
+};
+
 const signIn: Screen = {
   async show() {
     render(<LoginPage />);
@@ -193,6 +214,16 @@ const PLACES: Place[] = [
   { name: "an album's tiles", operation: 'Common/GetAlbums', screen: albums, reply: (p) => ({ success: true, result: [{ AlbumID: 3, AlbumTitle: 'Trip', AlbumFile: Array.from({ length: 5 }, () => ({ FileName: p })) }] }) },
   { name: "an album's pictures", operation: 'Common/GetAlbumList', screen: album, reply: (p) => ({ success: true, result: { AlbumID: 3, AlbumTitle: 'Trip', AlbumFile: [{ FileName: p }, { FileName: `${p}.jpg` }] } }) },
   { name: "a mail's attachments", operation: 'Common/GetParentInboxMailDetail', screen: mailDetail, reply: (p) => ({ success: true, result: { MailID: 1, Subject: 'Trip', Attachement: true, MailAttachements: [{ AttachementName: p }, { AttachementName: `${p}.pdf` }] } }) },
+  { name: "a chat's picture", screen: chatList },
+  {
+    name: "a conversation's files and pictures",
+    operation: 'Common/OpenChat',
+    screen: conversation,
+    reply: (p) => ({
+      success: true,
+      result: { Messeges: [p, `${p}.png`, `${p}.pdf`].map((path) => ({ SenderName: '', Messege: path, IsMyMessege: false, groupBy: '2026-12-20', time: '10:00:00 AM', IsAttach: true })) },
+    }),
+  },
 ];
 
 /** Presses a control and lets what it started (a download, a page) run to its end. */
