@@ -111,7 +111,7 @@ function streamOf(script: ScriptedStream): HttpStream {
 }
 
 export const http: HttpService = {
-  postJson: (url, body, headers) => fetchPost(url, body, headers, { fetch: fakeFetch, checkContentLength: true }),
+  postJson: (url, body, headers, options) => fetchPost(url, body, headers, { ...options, fetch: fakeFetch, checkContentLength: true }),
   async getStream(url, headers) {
     fakeHttp.requests.push({ url, body: '', headers });
     return streamOf(scripted(streams, url));
