@@ -12,7 +12,8 @@ import { secretIn } from '../src/testing/log_secrets';
 // nothing leaves the machine (remote pictures, the video site).
 
 const ROOT = path.resolve(__dirname, '..');
-export const WEB_ROOT = path.join(ROOT, 'dist');
+// E2E_WEB_ROOT names another export, such as a development build's (`expo export --dev`).
+export const WEB_ROOT = path.resolve(ROOT, process.env.E2E_WEB_ROOT || 'dist');
 
 function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
