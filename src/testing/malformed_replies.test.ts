@@ -90,6 +90,46 @@ const mail = () => find(MailController);
 
 const answerFile: { file: PickedFile | null } = { file: null };
 
+/**
+ * An operation that loads a list and is sent again as it stands: signed in, loaded once with
+ * good data (after `first`), then sent under the fault. Its reply lists its rows in "result".
+ */
+function listLoad(
+  path: string,
+  controller: () => Controller,
+  send: () => Promise<unknown>,
+  shown: () => Record<string, unknown>,
+  field: string,
+  more: Partial<Operation> & { first?: () => Promise<unknown> } = {},
+): Operation {
+  const { first, ...rest } = more;
+  return {
+    path,
+    controllers: [controller],
+    setUp: async () => {
+      await signedInParent();
+      await first?.();
+      await send();
+    },
+    run: send,
+    shown,
+    result: 'result',
+    field,
+    list: 'result',
+    ...rest,
+  };
+}
+
+const comments = () => ({ comments: home().commentList });
+const notifications = () => ({ notifications: home().notificationList });
+const homeworkShown = () => ({ homework: homeWork().homeWorkList, progress: homeWork().uploadProgress });
+const eventList = () => ({ upcoming: events().upcomingEventList, days: events().eventDateList });
+const mailDetail = () => {
+  const detail = mail().detailList;
+  return { mail: detail && { ...detail, attachments: undefined }, attachments: detail?.attachments ?? [], failed: mail().detailFailed };
+};
+const openTimeline = { first: () => home().getTimeline() };
+
 // One row per operation; a new operation is one more row.
 const OPERATIONS: Operation[] = [
   ...(['parent', 'portal'] as const).map((user): Operation => ({
@@ -109,8 +149,8 @@ const OPERATIONS: Operation[] = [
     list: user === 'parent' ? 'StudentList' : undefined,
     replyMessage: () => home().authResponse?.message,
   })),
-  { path: 'Common/GetTimeline', controllers: [home], setUp: timelineShown, run: () => home().getTimeline(), shown: timeline, result: 'result', field: 'result.0.Description', list: 'result' },
-  { path: 'Common/SetLanguage', controllers: [home], setUp: timelineShown, run: () => home().changeLanguage('en'), shown: timeline, result: 'result', field: 'students.0.Name', list: 'result' },
+  listLoad('Common/GetTimeline', home, () => home().getTimeline(), timeline, 'result.0.Description'),
+  listLoad('Common/SetLanguage', home, () => home().changeLanguage('en'), timeline, 'students.0.Name'),
   {
     path: 'Common/SaveTimelineLike',
     controllers: [home],
@@ -119,19 +159,7 @@ const OPERATIONS: Operation[] = [
     shown: timeline,
     replyMessage: () => home().commonModal?.message,
   },
-  {
-    path: 'Common/GetTimelineComments',
-    controllers: [home],
-    setUp: async () => {
-      await timelineShown();
-      await home().getComments(POST);
-    },
-    run: () => home().getComments(POST),
-    shown: () => ({ comments: home().commentList }),
-    result: 'result',
-    field: 'result.0.Comment',
-    list: 'result',
-  },
+  listLoad('Common/GetTimelineComments', home, () => home().getComments(POST), comments, 'result.0.Comment', openTimeline),
   {
     path: 'Common/SaveTimelineComments',
     controllers: [home],
@@ -141,60 +169,13 @@ const OPERATIONS: Operation[] = [
       home().commentController.text = 'See you there';
     },
     run: () => home().sendComments(POST),
-    shown: () => ({ comments: home().commentList, posts: home().timelineList, typed: home().commentController.text }),
+    shown: () => ({ ...comments(), posts: home().timelineList, typed: home().commentController.text }),
     replyMessage: () => home().commonModal?.message,
   },
-  {
-    path: 'Common/GetTimelineLikes',
-    controllers: [home],
-    setUp: async () => {
-      await timelineShown();
-      await home().getLikes(POST);
-    },
-    run: () => home().getLikes(POST),
-    shown: () => ({ likes: home().likeList }),
-    result: 'result',
-    field: 'result.0.LikedtUserName',
-    list: 'result',
-  },
-  {
-    path: 'Common/GetNotifications',
-    controllers: [home],
-    setUp: async () => {
-      await signedInParent();
-      await home().getNotification();
-    },
-    run: () => home().getNotification(),
-    shown: () => ({ notifications: home().notificationList }),
-    result: 'result',
-    field: 'result.0.Title',
-    list: 'result',
-  },
-  {
-    path: 'Common/ReadNotificationById',
-    controllers: [home],
-    setUp: async () => {
-      await signedInParent();
-      await home().updateNotification(NOTIFICATION);
-    },
-    run: () => home().updateNotification(NOTIFICATION),
-    shown: () => ({ notifications: home().notificationList }),
-    result: 'result',
-    field: 'result.0.Description',
-    list: 'result',
-  },
-  {
-    path: 'Common/GetProfileDetails',
-    controllers: [home],
-    setUp: async () => {
-      await signedInParent();
-      await home().getProfile();
-    },
-    run: () => home().getProfile(),
-    shown: profile,
-    result: 'result',
-    field: 'result.Name',
-  },
+  listLoad('Common/GetTimelineLikes', home, () => home().getLikes(POST), () => ({ likes: home().likeList }), 'result.0.LikedtUserName', openTimeline),
+  listLoad('Common/GetNotifications', home, () => home().getNotification(), notifications, 'result.0.Title'),
+  listLoad('Common/ReadNotificationById', home, () => home().updateNotification(NOTIFICATION), notifications, 'result.0.Description'),
+  listLoad('Common/GetProfileDetails', home, () => home().getProfile(), profile, 'result.Name', { list: undefined }),
   {
     path: 'Common/ChangePassword',
     controllers: [home],
@@ -230,189 +211,81 @@ const OPERATIONS: Operation[] = [
     reload: () => home().getProfile(),
     replyMessage: () => home().profileModal?.message,
   },
-  {
-    path: 'Common/GetStudentAnnouncementListByStudent',
-    controllers: [() => find(AnnouncementController)],
-    setUp: async () => {
-      await signedInParent();
-      await find(AnnouncementController).getAnnouncement();
-    },
-    run: () => find(AnnouncementController).getAnnouncement(),
-    shown: () => ({ announcements: find(AnnouncementController).announcementList }),
-    result: 'result',
-    field: 'result.0.Title',
-    list: 'result',
-  },
-  {
-    path: 'Common/GetEventCalendar',
-    controllers: [events],
-    setUp: async () => {
-      await signedInParent();
-      await events().getEventCalender();
-    },
-    run: () => events().getEventCalender(),
-    shown: () => ({ upcoming: events().upcomingEventList, days: events().eventDateList }),
-    result: 'result',
-    field: 'result.0.EventTitle',
-    list: 'result',
-  },
-  {
-    path: 'Common/GetEventCalendarById',
-    controllers: [events],
-    setUp: async () => {
-      await signedInParent();
-      await events().singleEventCalenderById(EVENING);
-    },
-    run: () => events().singleEventCalenderById(EVENING),
-    shown: () => ({ event: events().selectedEvent, failed: events().singleLoadFailed }),
-    failed: { event: null, failed: true },
-    result: 'result',
-    field: 'result.0.EventTitle',
-    list: 'result',
-  },
-  {
-    path: 'Common/SaveEventResponse',
-    controllers: [events],
-    setUp: async () => {
-      await signedInParent();
-      await events().getEventCalender();
-    },
-    run: () => {
+  listLoad(
+    'Common/GetStudentAnnouncementListByStudent',
+    () => find(AnnouncementController),
+    () => find(AnnouncementController).getAnnouncement(),
+    () => ({ announcements: find(AnnouncementController).announcementList }),
+    'result.0.Title',
+  ),
+  listLoad('Common/GetEventCalendar', events, () => events().getEventCalender(), eventList, 'result.0.EventTitle'),
+  listLoad(
+    'Common/GetEventCalendarById',
+    events,
+    () => events().singleEventCalenderById(EVENING),
+    () => ({ event: events().selectedEvent, failed: events().singleLoadFailed }),
+    'result.0.EventTitle',
+    { failed: { event: null, failed: true } },
+  ),
+  listLoad(
+    'Common/SaveEventResponse',
+    events,
+    () => {
       const row = events().upcomingEventList[0];
       return events().updateEventStatus(row.responseId, row.id, 1);
     },
-    shown: () => ({ upcoming: events().upcomingEventList, days: events().eventDateList }),
-    result: 'result',
-    field: 'result.0.EventPlace',
-    list: 'result',
-    reload: () => events().getEventCalender(),
-    replyMessage: () => events().eventCalenderModel?.message,
-  },
+    eventList,
+    'result.0.EventPlace',
+    { first: () => events().getEventCalender(), reload: () => events().getEventCalender(), replyMessage: () => events().eventCalenderModel?.message },
+  ),
+  listLoad('Common/GetAlbums', gallery, () => gallery().getGallery(), () => ({ albums: gallery().albumList }), 'result.0.AlbumTitle'),
+  listLoad(
+    'Common/GetAlbumList',
+    gallery,
+    () => gallery().getGalleryDetail(ALBUM),
+    () => ({ pictures: gallery().imageList, title: gallery().galleryDetailModal?.result?.albumTitle }),
+    'result.AlbumTitle',
+    { list: 'result.AlbumFile', failed: { pictures: [], title: undefined } },
+  ),
+  listLoad('Common/GetHomeWorkListByStudent', homeWork, () => homeWork().getHomeWork(), homeworkShown, 'result.0.Description'),
   {
-    path: 'Common/GetAlbums',
-    controllers: [gallery],
-    setUp: async () => {
-      await signedInParent();
-      await gallery().getGallery();
-    },
-    run: () => gallery().getGallery(),
-    shown: () => ({ albums: gallery().albumList }),
-    result: 'result',
-    field: 'result.0.AlbumTitle',
-    list: 'result',
-  },
-  {
-    path: 'Common/GetAlbumList',
-    controllers: [gallery],
-    setUp: async () => {
-      await signedInParent();
-      await gallery().getGalleryDetail(ALBUM);
-    },
-    run: () => gallery().getGalleryDetail(ALBUM),
-    shown: () => ({ pictures: gallery().imageList, title: gallery().galleryDetailModal?.result?.albumTitle }),
-    failed: { pictures: [], title: undefined },
-    result: 'result',
-    field: 'result.AlbumTitle',
-    list: 'result.AlbumFile',
-  },
-  {
-    path: 'Common/GetHomeWorkListByStudent',
-    controllers: [homeWork],
-    setUp: async () => {
-      await signedInParent();
-      await homeWork().getHomeWork();
-    },
-    run: () => homeWork().getHomeWork(),
-    shown: () => ({ homework: homeWork().homeWorkList }),
-    result: 'result',
-    field: 'result.0.Description',
-    list: 'result',
-  },
-  {
-    path: 'Common/SaveHomeWork',
+    ...listLoad('Common/SaveHomeWork', homeWork, () => homeWork().uploadHomeWork(UNANSWERED, answerFile.file as PickedFile), homeworkShown, 'result.0.SubjectName'),
     multipart: true,
-    controllers: [homeWork],
     setUp: async () => {
       await signedInParent();
       await homeWork().getHomeWork();
       answerFile.file = await pickedFile('answer.pdf', '%PDF-1.4 my answer');
     },
-    run: () => homeWork().uploadHomeWork(UNANSWERED, answerFile.file as PickedFile),
-    shown: () => ({ homework: homeWork().homeWorkList, progress: homeWork().uploadProgress }),
-    result: 'result',
-    field: 'result.0.SubjectName',
-    list: 'result',
     reload: () => homeWork().getHomeWork(),
     replyMessage: () => homeWork().homeWorkModel?.message,
   },
   {
-    path: 'Common/DeleteHomeWork',
-    controllers: [homeWork],
+    ...listLoad('Common/DeleteHomeWork', homeWork, () => deleteAnswered(), homeworkShown, 'result.0.PostedTeacherName'),
     setUp: async () => {
       await signedInParent();
       await homeWork().getHomeWork();
     },
-    run: () => {
-      const answered = homeWork().homeWorkList.find((row) => row.isAnswered && !row.isMarkDone);
-      if (!answered) throw new Error('no answered homework');
-      return homeWork().deleteHomeWork(String(answered.answerId), answered.id);
-    },
-    shown: () => ({ homework: homeWork().homeWorkList }),
-    result: 'result',
-    field: 'result.0.PostedTeacherName',
-    list: 'result',
     reload: () => homeWork().getHomeWork(),
     replyMessage: () => homeWork().homeWorkModel?.message,
   },
-  ...(['Inbox', 'Sent'] as const).map((box): Operation => ({
-    path: `Common/GetParent${box}Mail`,
-    controllers: [mail],
-    setUp: async () => {
-      await signedInParent();
-      mail().isInbox = box === 'Inbox';
-      await mail().getInbox();
-    },
-    run: () => mail().getInbox(),
-    shown: () => ({ mails: mail().inboxList }),
-    result: 'result',
-    field: 'result.0.Subject',
-    list: 'result',
-  })),
-  ...(['Inbox', 'Sent'] as const).map((box): Operation => ({
-    path: `Common/GetParent${box}MailDetail`,
-    controllers: [mail],
-    setUp: async () => {
-      await signedInParent();
-      mail().isInbox = box === 'Inbox';
-      await mail().getInboxDetail(box === 'Inbox' ? INBOX_MAIL : SENT_MAIL, true);
-    },
-    run: () => mail().getInboxDetail(box === 'Inbox' ? INBOX_MAIL : SENT_MAIL, true),
-    shown: () => {
-      const detail = mail().detailList;
-      return { mail: detail && { ...detail, attachments: undefined }, attachments: detail?.attachments ?? [], failed: mail().detailFailed };
-    },
-    failed: { mail: null, attachments: [], failed: true },
-    result: 'result',
-    field: 'result.Subject',
-    list: 'result.MailAttachements',
-  })),
+  ...(['Inbox', 'Sent'] as const).flatMap((box) => {
+    const inbox = { first: async () => void (mail().isInbox = box === 'Inbox') };
+    return [
+      listLoad(`Common/GetParent${box}Mail`, mail, () => mail().getInbox(), () => ({ mails: mail().inboxList }), 'result.0.Subject', inbox),
+      listLoad(
+        `Common/GetParent${box}MailDetail`,
+        mail,
+        () => mail().getInboxDetail(box === 'Inbox' ? INBOX_MAIL : SENT_MAIL, true),
+        mailDetail,
+        'result.Subject',
+        { ...inbox, list: 'result.MailAttachements', failed: { mail: null, attachments: [], failed: true } },
+      ),
+    ];
+  }),
+  listLoad('Common/GetCompose', mail, () => mail().getTeachers(), () => ({ teachers: mail().teacherList }), 'result.0.TeacherName'),
   {
-    path: 'Common/GetCompose',
-    controllers: [mail],
-    setUp: async () => {
-      await signedInParent();
-      await mail().getTeachers();
-    },
-    run: () => mail().getTeachers(),
-    shown: () => ({ teachers: mail().teacherList }),
-    result: 'result',
-    field: 'result.0.TeacherName',
-    list: 'result',
-  },
-  {
-    path: 'Common/SaveComposeMail',
+    ...listLoad('Common/SaveComposeMail', mail, () => mail().send(), () => ({ mails: mail().inboxList }), 'result.0.FromName'),
     multipart: true,
-    controllers: [mail],
     setUp: async () => {
       await signedInParent();
       await mail().getInbox();
@@ -421,15 +294,16 @@ const OPERATIONS: Operation[] = [
       mail().bodyController.text = 'Is the bus at eight?';
       mail().chooseAttachment(await pickedFile('slip.pdf', '%PDF-1.4 signed'));
     },
-    run: () => mail().send(),
-    shown: () => ({ mails: mail().inboxList }),
-    result: 'result',
-    field: 'result.0.FromName',
-    list: 'result',
     reload: () => mail().getInbox(),
     replyMessage: () => mail().inboxModel?.message,
   },
 ];
+
+function deleteAnswered(): Promise<void> {
+  const answered = homeWork().homeWorkList.find((row) => row.isAnswered && !row.isMarkDone);
+  if (!answered) throw new Error('no answered homework');
+  return homeWork().deleteHomeWork(String(answered.answerId), answered.id);
+}
 
 /** A reply the app cannot read: nothing it showed may change. */
 type Broken = { kind: 'broken'; fault: (op: Operation) => Fault | null };
