@@ -39,7 +39,7 @@ const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*'] },
+  { ignores: ['dist/*', 'dist-dev/*', 'dist-android/*', '.expo/*', 'node_modules/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

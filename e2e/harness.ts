@@ -5,13 +5,15 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { controlClient, type ControlClient } from '../fake-backend/control_client';
 import { startFakeBackend, type FakeBackend } from '../fake-backend/server';
 import { isLoopbackHost } from '../src/origin_rules';
+import { secretIn } from '../src/testing/log_secrets';
 
 // Browser tests: the web export served by the fake backend on a free loopback port,
 // driven in Debian's Chromium. Requests to anything but loopback are aborted, so
 // nothing leaves the machine (remote pictures, the video site).
 
 const ROOT = path.resolve(__dirname, '..');
-export const WEB_ROOT = path.join(ROOT, 'dist');
+// E2E_WEB_ROOT names another export, such as a development build's (`expo export --dev`).
+export const WEB_ROOT = path.resolve(ROOT, process.env.E2E_WEB_ROOT || 'dist');
 
 function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -44,8 +46,13 @@ export interface BrowserSession {
   open(storage?: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }>;
   /** The backend's control endpoint: reset, scenario, fault, requests, ... */
   control: ControlClient;
+  /** Console lines of the pages that carried a secret, since the last call; empties the list. */
+  takeLeaks(): string[];
   close(): Promise<void>;
 }
+
+// Passwords typed into the sign-in form are secrets too, whatever they are.
+const typedPasswords = new Set<string>();
 
 export async function startBrowserSession(): Promise<BrowserSession> {
   if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
@@ -57,6 +64,7 @@ export async function startBrowserSession(): Promise<BrowserSession> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const contexts: BrowserContext[] = [];
+  let leaks: string[] = [];
 
   return {
     backend,
@@ -74,10 +82,19 @@ export async function startBrowserSession(): Promise<BrowserSession> {
         content: `for (const [k, v] of ${JSON.stringify(entries)}) window.localStorage.setItem(k, v);`,
       });
       const page = await context.newPage();
+      page.on('console', (message) => {
+        const secret = secretIn(message.text(), [...typedPasswords]);
+        if (secret !== null) leaks.push(`console.${message.type()} wrote "${secret}": ${message.text().slice(0, 300)}`);
+      });
       await page.goto(backend.url);
       return { context, page };
     },
     control: controlClient(backend.url),
+    takeLeaks() {
+      const taken = leaks;
+      leaks = [];
+      return taken;
+    },
     async close() {
       for (const context of contexts) await context.close();
       await browser.close();
@@ -97,7 +114,12 @@ export function withBrowserSession(): { readonly current: BrowserSession } {
   });
   afterAll(() => session?.close());
   beforeEach(async () => {
+    session?.takeLeaks();
     await session?.control.reset();
+  });
+  afterEach(() => {
+    const leaks = session?.takeLeaks() ?? [];
+    if (leaks.length > 0) throw new Error(`A secret reached the browser console:\n${leaks.join('\n')}`);
   });
   return {
     get current() {
@@ -111,6 +133,7 @@ export function withBrowserSession(): { readonly current: BrowserSession } {
 export async function signIn(page: Page, user: string, password: string): Promise<void> {
   await page.getByTestId('loginPage').waitFor({ timeout: 10_000 });
   await page.getByLabel('User Name').fill(user);
+  typedPasswords.add(password);
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
 }

@@ -6,6 +6,7 @@ beforeAll(async () => {
   session = await startBrowserSession();
 });
 afterAll(() => session?.close());
+afterEach(() => expect(session.takeLeaks()).toEqual([]));
 
 describe('starting the app', () => {
   it('shows the splash screen, then the sign-in route', async () => {

@@ -1,7 +1,7 @@
 // POST /api/<Operation>: logs the request, applies its fault and dispatches to the operation table.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { corruptUtf8, reshape } from './faults';
-import { JSON_TYPE, originOf, replaceWithFault, sendBytes, sendJson } from './http';
+import { JSON_TYPE, dropMidBody, originOf, replaceWithFault, sendBytes, sendJson } from './http';
 import { operations } from './routes';
 import { type OperationReply, type UploadedFile, invalidRequest } from './routes/operation';
 import type { BackendState } from './state';
@@ -91,9 +91,10 @@ export function registerApi(app: FastifyInstance, state: BackendState, fallbackO
 
     const body = fault ? reshape(result.body, fault) : result.body;
     const status = fault?.status ?? result.status;
-    if (!fault?.body && !fault?.noContentLength) return sendJson(reply, status, body);
+    if (!fault?.body && !fault?.noContentLength && !fault?.dropMidBody) return sendJson(reply, status, body);
     const text = JSON.stringify(body);
     const bytes = fault.body === 'notUtf8' ? corruptUtf8(text) : Buffer.from(text);
+    if (fault.dropMidBody) return dropMidBody(reply, status, JSON_TYPE, bytes);
     return sendBytes(reply, status, JSON_TYPE, bytes, fault.noContentLength === true);
   };
   app.all('/api/*', handle);

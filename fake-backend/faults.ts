@@ -10,8 +10,17 @@ export interface Fault {
   raw?: string;
   missingKey?: string;
   wrongType?: string;
+  /** A dotted path whose value becomes null. */
+  nullKey?: string;
+  /** A dotted path to a list that is repeated up to `listLength` items (20,000 by default). */
+  hugeList?: string;
+  listLength?: number;
   noContentLength?: boolean;
   drop?: boolean;
+  /** Sends the headers and half the body, then closes the connection. */
+  dropMidBody?: boolean;
+  /** Never answers; the connection stays open until the client gives up. */
+  stall?: boolean;
   malformed?: boolean;
   /** Requests still to be hit; undefined: until the faults are cleared. */
   times?: number;
@@ -52,6 +61,10 @@ export function parseFault(input: unknown): { key: string; fault: Fault } | stri
         if (typeof value !== 'number' || !(value >= 0)) return '"delayMs" must be a number of milliseconds';
         fault.delayMs = value;
         break;
+      case 'listLength':
+        if (!Number.isInteger(value) || (value as number) < 0 || (value as number) > 1_000_000) return '"listLength" must be a whole number up to 1,000,000';
+        fault.listLength = value as number;
+        break;
       case 'times':
         if (!Number.isInteger(value) || (value as number) < 1) return '"times" must be a positive integer';
         fault.times = value as number;
@@ -63,11 +76,15 @@ export function parseFault(input: unknown): { key: string; fault: Fault } | stri
       case 'raw':
       case 'missingKey':
       case 'wrongType':
+      case 'nullKey':
+      case 'hugeList':
         if (typeof value !== 'string') return `"${name}" must be a text`;
         fault[name] = value;
         break;
       case 'noContentLength':
       case 'drop':
+      case 'dropMidBody':
+      case 'stall':
       case 'malformed':
         if (typeof value !== 'boolean') return `"${name}" must be true or false`;
         fault[name] = value;
@@ -116,14 +133,25 @@ export function otherType(value: Json): Json {
   return 'x';
 }
 
+export const HUGE_LIST_LENGTH = 20_000;
+
+/** The list's items repeated in order up to `length` (a list that is not one, or empty, stays). */
+function grown(value: Json, length: number): Json {
+  if (!Array.isArray(value) || value.length === 0) return value;
+  return Array.from({ length }, (_, i) => value[i % value.length]);
+}
+
 /**
- * Applies "missingKey" and "wrongType" to a normal reply. The key is a top-level key, or a dotted
- * path into the reply ("result.0.Attachement") to reach a nested record.
+ * Applies "missingKey", "wrongType", "nullKey" and "hugeList" to a normal reply. The key is a
+ * top-level key, or a dotted path into the reply ("result.0.Attachement") to reach a nested record.
  */
 export function reshape(body: Json, fault: Fault): Json {
   let out = body;
   if (fault.missingKey !== undefined) out = edit(out, fault.missingKey.split('.'), () => undefined);
   if (fault.wrongType !== undefined) out = edit(out, fault.wrongType.split('.'), otherType);
+  if (fault.nullKey !== undefined) out = edit(out, fault.nullKey.split('.'), () => null);
+  const length = fault.listLength ?? HUGE_LIST_LENGTH;
+  if (fault.hugeList !== undefined) out = edit(out, fault.hugeList.split('.'), (value) => grown(value, length));
   return out;
 }
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { pathOf } from './api';
 import { NOT_UTF8, faultKey } from './faults';
-import { contentTypeOf, replaceWithFault, resolveInside, sendBytes, sendJson } from './http';
+import { contentTypeOf, dropMidBody, replaceWithFault, resolveInside, sendBytes, sendJson } from './http';
 import { sendSpecialFile } from './special_files';
 import type { BackendState } from './state';
 
@@ -56,6 +56,7 @@ export function registerFiles(app: FastifyInstance, state: BackendState, webRoot
     if (!file || !data) return sendJson(reply, 404, { Message: `No file at ${urlPath}` });
     const type = uploaded ? uploaded.type : contentTypeOf(file);
     if (fault?.body === 'notUtf8') return sendBytes(reply, fault.status ?? 200, type, NOT_UTF8);
+    if (fault?.dropMidBody) return dropMidBody(reply, fault.status ?? 200, type, data);
     if (fault) return sendBytes(reply, fault.status ?? 200, type, data, fault.noContentLength === true);
     reply.header('accept-ranges', 'bytes');
     const range = singleRange(request.headers.range, data.length);

@@ -59,6 +59,20 @@ export function sendJson(reply: FastifyReply, status: number, body: Json | objec
   return sendBytes(reply, status, JSON_TYPE, Buffer.from(JSON.stringify(body)));
 }
 
+const STALL_LIMIT_MS = 120_000;
+
+/**
+ * Announces the whole body's length, sends its first half and closes the connection, as
+ * when the link is lost while the reply arrives.
+ */
+export function dropMidBody(reply: FastifyReply, status: number, contentType: string, data: Buffer): FastifyReply {
+  reply.hijack();
+  const raw = reply.raw;
+  raw.writeHead(status, { 'content-type': contentType, 'content-length': data.length });
+  raw.write(data.subarray(0, Math.floor(data.length / 2)), () => raw.socket?.destroy());
+  return reply;
+}
+
 /** Short JSON bodies for replies that carry only an error. */
 export function errorBody(status: number): Json {
   return { Message: `The server answered ${status}.`, StatusCode: status };
@@ -76,6 +90,14 @@ export async function replaceWithFault(request: FastifyRequest, reply: FastifyRe
   if (fault.drop) {
     reply.hijack();
     socket.destroy();
+    return true;
+  }
+  if (fault.stall) {
+    reply.hijack();
+    // The client gives up first; a client that never does is let go after a while.
+    const timer = setTimeout(() => socket.destroy(), STALL_LIMIT_MS);
+    timer.unref();
+    socket.once('close', () => clearTimeout(timer));
     return true;
   }
   if (fault.malformed) {

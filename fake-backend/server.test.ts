@@ -362,6 +362,12 @@ describe('faults', () => {
     ['a wrong type: text', { wrongType: 'code' }, (_res, b) => expect(json(b).code).toBe(123)],
     ['a wrong type: list', { wrongType: 'result' }, (_res, b) => expect(json(b).result).toEqual({})],
     ['a wrong type: nested record', { wrongType: 'result.0' }, (_res, b) => expect((json(b).result as unknown[])[0]).toBe('x')],
+    ['a null list', { nullKey: 'result' }, (_res, b) => expect(json(b).result).toBeNull()],
+    ['a huge list', { hugeList: 'result', listLength: 1000 }, (_res, b) => {
+      const posts = json(b).result as { TimelineID: number }[];
+      expect(posts).toHaveLength(1000);
+      expect(posts[posts.length - 1]).toHaveProperty('TimelineID');
+    }],
     ['no Content-Length', { noContentLength: true }, (res, b) => {
       expect(res.headers.get('content-length')).toBeNull();
       expect(json(b).success).toBe(true);
@@ -378,9 +384,19 @@ describe('faults', () => {
   it.each([
     ['drop', { drop: true }],
     ['malformed', { malformed: true }],
+    ['half a body', { dropMidBody: true }],
   ])('%s makes the request fail at the HTTP level', async (_case, fault) => {
     await control.fault('Auth/Login', fault);
     await expect(signIn('parent')).rejects.toThrow();
+  });
+
+  it('stalls until the client gives up', async () => {
+    await control.fault('Auth/Login', { stall: true });
+    await expect(
+      fetch(`${backend.url}/api/Auth/Login`, { method: 'POST', body: '{}', signal: AbortSignal.timeout(200) }),
+    ).rejects.toThrow();
+    await control.clearFaults();
+    expect((await post('Auth/Login', {})).status).toBe(400);
   });
 
   it('applies "times" to the next requests only, and a newer fault replaces the older', async () => {

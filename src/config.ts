@@ -65,9 +65,22 @@ export const makerName: string = process.env.EXPO_PUBLIC_MAKER_NAME || 'ZORVA';
 export const pushOptions: PushOptions = readPushOptions();
 
 /** The largest file that may be picked to send (an answer, an attachment); a larger one is refused before it is read. */
-export const maxPickedFileBytes: number = readMegabytes(process.env.EXPO_PUBLIC_MAX_PICKED_FILE_MB, 10) * 1024 * 1024;
+export const maxPickedFileBytes: number = readPositive(process.env.EXPO_PUBLIC_MAX_PICKED_FILE_MB, 10) * 1024 * 1024;
 
-function readMegabytes(text: string | undefined, fallback: number): number {
+const DEFAULT_REQUEST_TIMEOUT_MS = readPositive(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S, 60) * 1000;
+let requestTimeoutMs = DEFAULT_REQUEST_TIMEOUT_MS;
+
+/** How long a request to the backend may go without an answer (a transfer: without a byte moving) before it is given up. */
+export function getRequestTimeoutMs(): number {
+  return requestTimeoutMs;
+}
+
+/** Tests wait a short time instead; no value restores the build's. */
+export function setRequestTimeoutForTesting(ms?: number): void {
+  requestTimeoutMs = ms ?? DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
+function readPositive(text: string | undefined, fallback: number): number {
   const value = Number(text);
   return text && Number.isFinite(value) && value > 0 ? value : fallback;
 }

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { FILES_ROOT } from '../../fake-backend/files';
-import { setOriginsForTesting } from '../config';
+import { setOriginsForTesting, setRequestTimeoutForTesting } from '../config';
 import { HomeController } from '../Controllers/Home/home_controller';
 import { CACHE, DOCUMENTS, DOWNLOADS, fakeDocument, fakeDownload, fakeFiles, fakePaths, putFakeDocument, putFakeDownload } from '../platform/files/fake';
 import { fakePermissions } from '../platform/permissions/fake';
@@ -15,6 +15,7 @@ import { downloadAndSaveFile } from './session';
 import { shownMessages } from './snackbar';
 
 const backend = withFakeBackend();
+afterEach(() => setRequestTimeoutForTesting());
 
 const SOMETHING_WRONG = 'Something went wrong. Please try again after some time';
 const NO_CONNECTION = 'No Internet connection 😑';
@@ -58,6 +59,7 @@ describe('downloadAndSaveFile', () => {
     ['a 404', { status: 404 }, () => {}, SOMETHING_WRONG],
     ['a 500 with an HTML page', { status: 500, body: 'html' }, () => {}, SOMETHING_WRONG],
     ['a dropped connection', { drop: true }, () => {}, NO_CONNECTION],
+    ['a reply that never comes', { stall: true }, () => setRequestTimeoutForTesting(100), NO_CONNECTION],
     ['a reply that is not HTTP', { malformed: true }, () => {}, "Couldn't find the post 😱"],
     ['a full disk', undefined, () => (fakeFiles.failWrite = true), SOMETHING_WRONG],
     ['a failed move into place', undefined, () => (fakeFiles.failMove = true), SOMETHING_WRONG],
@@ -237,6 +239,18 @@ describe('downloadAndSaveFile as the bytes arrive', () => {
     await downloadAndSaveFile('home', rows, 0, 'percentage', '/files/notes.pdf');
     expect(seen).toEqual([1 / 3, 0]);
     expect(shownMessages).toEqual([NO_CONNECTION]);
+    expect(text(fakeDocument('notes.pdf'))).toBe('the earlier report');
+    expectOnlyDocuments('notes.pdf');
+  });
+
+  it('gives up when the body stops coming for longer than the time-out', async () => {
+    putFakeDocument('notes.pdf', EARLIER);
+    setRequestTimeoutForTesting(60);
+    await trickle([100, 100, 100], 300);
+    const { rows } = tappedRow();
+    await downloadAndSaveFile('home', rows, 0, 'percentage', '/files/notes.pdf');
+    expect(shownMessages).toEqual([NO_CONNECTION]);
+    expect(rows[0].percentage).toBe(0);
     expect(text(fakeDocument('notes.pdf'))).toBe('the earlier report');
     expectOnlyDocuments('notes.pdf');
   });

@@ -1,3 +1,4 @@
+import { getRequestTimeoutMs } from '../config';
 import { checkOrigin } from '../origin_rules';
 import { files } from '../platform/files';
 import { fittedFileName } from '../platform/files/names';
@@ -166,7 +167,7 @@ async function saveAndOpen(
   let pending: PendingFile | null = null;
   let saved: SavedFile | null = null;
   try {
-    const reply = await http.getStream(url, { ...DOWNLOAD_HEADERS });
+    const reply = await http.getStream(url, { ...DOWNLOAD_HEADERS }, { timeoutMs: getRequestTimeoutMs() });
     if (reply.status < 200 || reply.status > 299) {
       await reply.cancel();
       debugLog('Download refused with HTTP status ', reply.status);

@@ -1,4 +1,4 @@
-import { getApiOrigin } from '../config';
+import { getApiOrigin, getRequestTimeoutMs } from '../config';
 import { http } from '../platform/http';
 import { mimeTypeOf } from '../platform/mimeType';
 import type { RecordType } from './json';
@@ -115,7 +115,7 @@ export class CommonMultipartRequest {
     debugLog('Rest API Url : ', this.url);
     debugLog('Rest API Body : ', maskObject(Object.fromEntries(this.fields)), this.files.map((f) => `${f.field}: ${f.filename} (${f.bytes.length} bytes)`));
     try {
-      const reply = await http.postBytes(this.url, body, headers, report);
+      const reply = await http.postBytes(this.url, body, headers, report, { timeoutMs: getRequestTimeoutMs() });
       // A reply means the whole body went out, whether or not the last upload event came.
       report(total);
       return readReply(this.url, reply);

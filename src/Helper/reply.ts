@@ -1,4 +1,4 @@
-import { ConnectionError, ProtocolError, type HttpReply } from '../platform/http/types';
+import { AbortedError, ConnectionError, ProtocolError, type HttpReply } from '../platform/http/types';
 import { tr } from './locale';
 import { debugLog, maskSecrets } from './log';
 import type { ReplyMap } from './session';
@@ -8,9 +8,10 @@ import { decodeUtf8Strict, Utf8Error } from './utf8';
 // How the backend client tells a failed transfer to the user, for the transfers that do not
 // go through the JSON post (uploads, downloads): the same messages for the same failures.
 
-/** Shows the message for a failed connection or a reply that is not HTTP; false for any other error. */
+/** Shows the message for a failed connection, a time-out or a reply that is not HTTP; false for any other error. */
 export function showTransportFailure(error: unknown): boolean {
-  if (error instanceof ConnectionError) {
+  // A reply that never came is told like a lost connection.
+  if (error instanceof ConnectionError || error instanceof AbortedError) {
     debugLog('Connection failure: ', error.message);
     showSnackBar(tr('noInternetConnection'));
     return true;

@@ -1,4 +1,4 @@
-import { getApiOrigin } from '../config';
+import { getApiOrigin, getRequestTimeoutMs } from '../config';
 import { connectivity } from '../platform/connectivity';
 import { http } from '../platform/http';
 import type { HttpReply } from '../platform/http/types';
@@ -88,7 +88,7 @@ function apiAddress(path: string): string {
 
 /**
  * POSTs a JSON text to an API operation. Yields the reply map, or null after a failure
- * that was shown in a snack bar (connection, HTTP protocol, reply format); a status
+ * that was shown in a snack bar (connection, time-out, HTTP protocol, reply format); a status
  * outside 200–202 shows "somethingWrong" and yields a map with "status" false; any
  * other failure passes to the caller.
  */
@@ -98,7 +98,7 @@ export async function postAPI(path: string, jsonBody: string): Promise<ReplyMap 
   debugLog(address);
   let reply: HttpReply;
   try {
-    reply = await http.postJson(address, jsonBody, { ...JSON_HEADERS });
+    reply = await http.postJson(address, jsonBody, { ...JSON_HEADERS }, { timeoutMs: getRequestTimeoutMs() });
   } catch (error) {
     if (showTransportFailure(error)) return null;
     throw error;

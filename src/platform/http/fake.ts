@@ -1,5 +1,6 @@
 import { androidFetchFailures, type AndroidFetchFailure } from './fetch_failures';
 import { classifyFetchError, fetchPost, type FetchReply } from './fetch_post';
+import { raceTimeLimit } from './time_limit';
 import type { HttpReply, HttpService, HttpStream } from './types';
 
 // For screen tests, where fetch cannot reach a loopback server: replies are scripted per
@@ -111,16 +112,17 @@ function streamOf(script: ScriptedStream): HttpStream {
 }
 
 export const http: HttpService = {
-  postJson: (url, body, headers) => fetchPost(url, body, headers, { fetch: fakeFetch, checkContentLength: true }),
+  postJson: (url, body, headers, options) => fetchPost(url, body, headers, { ...options, fetch: fakeFetch, checkContentLength: true }),
   async getStream(url, headers) {
     fakeHttp.requests.push({ url, body: '', headers });
     return streamOf(scripted(streams, url));
   },
-  async postBytes(url, bytes, headers, onSent) {
+  async postBytes(url, bytes, headers, onSent, options = {}) {
     const request = { url, body: new TextDecoder().decode(bytes), headers, bytes };
     fakeHttp.requests.push(request);
     const responder = scripted(responders, url);
     onSent(bytes.length);
-    return responder(request);
+    // A scripted reply that never comes is given up like a real one.
+    return raceTimeLimit(Promise.resolve(responder(request)), options.timeoutMs, () => {});
   },
 };

@@ -1,4 +1,5 @@
-import { AbortedError, ConnectionError, ProtocolError, type HttpReply } from './types';
+import { abortController, raceTimeLimit } from './time_limit';
+import { AbortedError, ConnectionError, ProtocolError, type HttpReply, type RequestOptions } from './types';
 
 // What each runtime's fetch rejects with when the exchange fails, and what we make of it:
 //
@@ -71,10 +72,10 @@ export interface FetchReply {
 
 export type FetchFunction = (
   url: string,
-  init: { method: 'POST'; headers: Record<string, string>; body: string },
+  init: { method: 'POST'; headers: Record<string, string>; body: string; signal?: AbortSignal },
 ) => Promise<FetchReply>;
 
-export interface PostOptions {
+export interface PostOptions extends RequestOptions {
   /** The fetch to call; the global one (read at each call) when absent. */
   fetch?: FetchFunction;
   /**
@@ -98,16 +99,21 @@ export async function fetchPost(
   options: PostOptions = {},
 ): Promise<HttpReply> {
   const send = options.fetch ?? (globalThis.fetch as unknown as FetchFunction);
-  let reply: HttpReply;
+  const abort = abortController();
   let expected: number | null = null;
-  try {
-    const response = await send(url, { method: 'POST', headers, body });
+  const exchange = async (): Promise<HttpReply> => {
+    const response = await send(url, { method: 'POST', headers, body, ...(abort ? { signal: abort.signal } : {}) });
     if (options.checkContentLength && !BODILESS.has(response.status)) {
       const declared = Number(response.headers.get('content-length') ?? NaN);
       if (Number.isInteger(declared) && declared >= 0) expected = declared;
     }
-    reply = { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+    return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+  };
+  let reply: HttpReply;
+  try {
+    reply = await raceTimeLimit(exchange(), options.timeoutMs, () => abort?.abort());
   } catch (error) {
+    // A time-out is already an AbortedError, which the sorting passes on as it is.
     throw classifyFetchError(error);
   }
   if (expected !== null && reply.bytes.length < expected) {

@@ -1,5 +1,6 @@
 import { classifyFetchError } from './fetch_post';
-import { ConnectionError, ProtocolError, type HttpStream } from './types';
+import { abortController, raceTimeLimit } from './time_limit';
+import { AbortedError, ConnectionError, ProtocolError, type HttpStream, type RequestOptions } from './types';
 
 // A GET whose body is read as it arrives (downloads with progress). Android's fetch and the
 // browser's both hand out the body as a stream of byte pieces.
@@ -10,7 +11,7 @@ import { ConnectionError, ProtocolError, type HttpStream } from './types';
  */
 function bodyFailure(error: unknown): Error {
   const classified = classifyFetchError(error);
-  if (classified instanceof ConnectionError || classified instanceof ProtocolError) return classified;
+  if (classified instanceof ConnectionError || classified instanceof ProtocolError || classified instanceof AbortedError) return classified;
   return new ConnectionError(error instanceof Error ? error.message : String(error), { cause: error });
 }
 
@@ -19,22 +20,30 @@ function announcedLength(header: string | null): number | null {
   return /^\d+$/.test(text) ? Number(text) : null;
 }
 
-export async function fetchStream(url: string, headers: Record<string, string>): Promise<HttpStream> {
+/** The time-out counts from the request to its headers, then anew for each piece of the body. */
+export async function fetchStream(url: string, headers: Record<string, string>, options: RequestOptions = {}): Promise<HttpStream> {
+  const abort = abortController();
   let response: Response;
   try {
-    response = await fetch(url, { method: 'GET', headers });
+    const started = fetch(url, { method: 'GET', headers, ...(abort ? { signal: abort.signal } : {}) });
+    response = await raceTimeLimit(started, options.timeoutMs, () => abort?.abort());
   } catch (error) {
     throw classifyFetchError(error);
   }
   const reader = response.body?.getReader() ?? null;
   let finished = reader === null;
+  const giveUp = () => {
+    finished = true;
+    abort?.abort();
+    reader?.cancel().catch(() => {});
+  };
   return {
     status: response.status,
     contentLength: announcedLength(response.headers.get('content-length')),
     async read() {
       if (finished || reader === null) return null;
       try {
-        const { done, value } = await reader.read();
+        const { done, value } = await raceTimeLimit(reader.read(), options.timeoutMs, giveUp);
         if (done) {
           finished = true;
           return null;

@@ -42,6 +42,17 @@ describe('the JSON post', () => {
     reply = () => new Response(null, { status: 204, headers: { 'content-length': '11' } });
     await expect(androidHttp.postJson('https://a.example/api/x', '{}', {})).resolves.toMatchObject({ status: 204 });
   });
+
+  it('gives up after its time-out, also where a cancelled body is never settled (expo/fetch on Android)', async () => {
+    // Once its request is cancelled, expo/fetch's arrayBuffer() waits for a completion that never comes.
+    global.fetch = jest.fn(async (_url: unknown, init?: RequestInit) => {
+      sent = init;
+      return { status: 200, headers: new Headers(), arrayBuffer: () => new Promise<ArrayBuffer>(() => {}) };
+    }) as unknown as typeof fetch;
+    const posted = androidHttp.postJson('https://a.example/api/x', '{}', {}, { timeoutMs: 30 });
+    await expect(posted).rejects.toBeInstanceOf(AbortedError);
+    expect(sent?.signal?.aborted).toBe(true);
+  });
 });
 
 describe('the streamed GET', () => {

@@ -7,7 +7,7 @@ import { xhrPost } from './xhr_post';
 // keep-alive headers as given and validates certificates the normal way. It hands out a
 // body cut short by a lost connection as if it were whole, so the length is checked here.
 export const http: HttpService = {
-  postJson: (url, body, headers) => fetchPost(url, body, headers, { checkContentLength: true }),
+  postJson: (url, body, headers, options) => fetchPost(url, body, headers, { ...options, checkContentLength: true }),
   getStream: fetchStream,
   postBytes: xhrPost,
 };

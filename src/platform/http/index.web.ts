@@ -16,7 +16,7 @@ function withoutHopByHop(headers: Record<string, string>): Record<string, string
 }
 
 export const http: HttpService = {
-  postJson: (url, body, headers) => fetchPost(url, body, withoutHopByHop(headers)),
-  getStream: (url, headers) => fetchStream(url, withoutHopByHop(headers)),
-  postBytes: (url, body, headers, onSent) => xhrPost(url, body, withoutHopByHop(headers), onSent),
+  postJson: (url, body, headers, options) => fetchPost(url, body, withoutHopByHop(headers), options),
+  getStream: (url, headers, options) => fetchStream(url, withoutHopByHop(headers), options),
+  postBytes: (url, body, headers, onSent, options) => xhrPost(url, body, withoutHopByHop(headers), onSent, options),
 };

@@ -44,14 +44,22 @@ export class AbortedError extends Error {
   }
 }
 
+export interface RequestOptions {
+  /**
+   * Gives up with AbortedError when the whole exchange takes longer than this (for a streamed
+   * body or an upload: when no byte has moved for this long). None when absent.
+   */
+  timeoutMs?: number;
+}
+
 export interface HttpService {
-  /** POSTs `body` (sent as UTF-8) with exactly `headers`; no time-out, no retry. */
-  postJson(url: string, body: string, headers: Record<string, string>): Promise<HttpReply>;
+  /** POSTs `body` (sent as UTF-8) with exactly `headers`; no retry. */
+  postJson(url: string, body: string, headers: Record<string, string>, options?: RequestOptions): Promise<HttpReply>;
   /**
    * GETs `url` and resolves once the status and headers are in; the body is then read
    * piece by piece. A failure before the reply rejects with ConnectionError or ProtocolError.
    */
-  getStream(url: string, headers: Record<string, string>): Promise<HttpStream>;
+  getStream(url: string, headers: Record<string, string>, options?: RequestOptions): Promise<HttpStream>;
   /**
    * POSTs the bytes of an encoded body (the caller sets its content type) and reads the whole
    * reply. `onSent` hears the bytes sent so far as they leave, as whole numbers. A failure of
@@ -62,5 +70,6 @@ export interface HttpService {
     body: Uint8Array,
     headers: Record<string, string>,
     onSent: (sent: number) => void,
+    options?: RequestOptions,
   ): Promise<HttpReply>;
 }
