@@ -1,6 +1,7 @@
 import type { Fault } from '../../fake-backend/control_client';
 import { setRequestTimeoutForTesting } from '../config';
 import { AnnouncementController } from '../Controllers/Announcement/announcement_controller';
+import { ChatController } from '../Controllers/Chat/chat_controller';
 import { EventCalenderController } from '../Controllers/EventCalender/event_calender_controller';
 import { GalleryController } from '../Controllers/Gallery/gallery_controller';
 import { HomeController } from '../Controllers/Home/home_controller';
@@ -87,6 +88,28 @@ const events = () => find(EventCalenderController);
 const gallery = () => find(GalleryController);
 const homeWork = () => find(HomeWorkController);
 const mail = () => find(MailController);
+const chat = () => find(ChatController);
+const TEACHER = 41;
+
+/** The conversation as shown; an entry's local id is the app's own and differs between loads. */
+const conversation = () => ({ messages: chat().openChatList.map(({ localId: _localId, ...row }) => row) });
+/** What a send leaves shown: the conversation without the entry of a send that failed, and the progress. */
+const afterSend = () => ({
+  messages: conversation().messages.filter((row) => !row.sendFailed),
+  list: chat().chatList.map(({ userId, name }) => ({ userId, name })),
+  progress: chat().uploadProgress,
+  sending: chat().isSending,
+});
+const chatSend = (name: string, send: () => Promise<unknown>): Operation => ({
+  ...listLoad('Common/SaveChatMessege', chat, send, afterSend, 'message', { result: undefined, list: undefined }),
+  name,
+  multipart: true,
+  setUp: async () => {
+    await signedInParent();
+    await chat().openChats(TEACHER, false);
+  },
+  reload: () => chat().openChats(TEACHER, false),
+});
 
 const answerFile: { file: PickedFile | null } = { file: null };
 
@@ -297,6 +320,23 @@ const OPERATIONS: Operation[] = [
     reload: () => mail().getInbox(),
     replyMessage: () => mail().inboxModel?.message,
   },
+  {
+    ...listLoad('Common/GetChats', chat, () => chat().getChats(), () => ({ chats: chat().chatList }), '', { result: undefined, field: undefined, list: undefined }),
+    // The chat list itself comes over the hub, in answer to this request.
+    setUp: async () => {
+      await signedInParent();
+      await chat().setupConnection();
+    },
+  },
+  listLoad('Common/OpenChat', chat, () => chat().openChats(TEACHER, false), conversation, 'result.Messeges.0.Messege', { list: 'result.Messeges' }),
+  chatSend('Common/SaveChatMessege (a text)', () => {
+    chat().messageController.text = 'Is the trip on Monday?';
+    return chat().sendTyped(TEACHER, false);
+  }),
+  chatSend('Common/SaveChatMessege (a file)', async () => {
+    chat().attachmentFile = await pickedFile('slip.pdf', '%PDF-1.4 signed');
+    return chat().sendPickedAttachment(TEACHER, false);
+  }),
 ];
 
 function deleteAnswered(): Promise<void> {
@@ -364,7 +404,11 @@ const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 beforeAll(() => process.on('unhandledRejection', onUnhandled));
 afterAll(() => process.off('unhandledRejection', onUnhandled));
-afterEach(() => setRequestTimeoutForTesting());
+afterEach(async () => {
+  setRequestTimeoutForTesting();
+  // A row that started the hub leaves no connection behind to log after its test.
+  await chat().hubConnection.stop();
+});
 
 const table = OPERATIONS.flatMap((op) =>
   CASES.flatMap(([name, reply]) => {
