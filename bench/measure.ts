@@ -48,14 +48,20 @@ export async function interleaved<T>(
   subject: T,
   baseline: T,
 ): Promise<Pair[]> {
-  await measure(subject);
-  await measure(baseline);
+  // Each measurement starts without the garbage of the one before, where gc() is exposed.
+  const gc = (globalThis as { gc?: () => void }).gc ?? (() => {});
+  const clean = (which: T) => {
+    gc();
+    return measure(which);
+  };
+  await clean(subject);
+  await clean(baseline);
   const pairs: Pair[] = [];
   for (let run = 0; run < runs; run += 1) {
     const first = run % 2 === 0 ? subject : baseline;
     const second = first === subject ? baseline : subject;
-    const a = await measure(first);
-    const b = await measure(second);
+    const a = await clean(first);
+    const b = await clean(second);
     pairs.push(first === subject ? { subject: a, baseline: b } : { subject: b, baseline: a });
   }
   return pairs;
