@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import type { Locale } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import type { Locale } from 'date-fns';
 
 // The backend's few date patterns ("yyyy-MM-dd", "yyyy-MM-ddTHH:mm", "hh:mm:ss a", …)
 // read leniently: what follows the pattern's last field is ignored. The hour of a pattern
