@@ -154,7 +154,8 @@ export function jsonRecord<S extends Shape>(name: string, shape: S): RecordClass
       try {
         for (; i < props.length; i += 1) {
           const value = json[keys[i]];
-          target[props[i]] = value === undefined || value === null ? undefined : fields[i].read(value);
+          // An absent property reads as undefined: only present values are stored.
+          if (value !== undefined && value !== null) target[props[i]] = fields[i].read(value);
         }
       } catch (error) {
         throw within(`${where}.${keys[i]}`, error);
