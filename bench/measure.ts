@@ -98,7 +98,8 @@ export function runCount(fallback = 7): number {
 export function saveResult(result: BenchResult): void {
   const folder = process.env.BENCH_RESULTS;
   if (!folder) {
-    console.log(JSON.stringify(result));
+    // Run on its own: the tests' set-up silences console.log.
+    process.stdout.write(`${JSON.stringify(result)}\n`);
     return;
   }
   fs.mkdirSync(folder, { recursive: true });
