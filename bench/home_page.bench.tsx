@@ -19,6 +19,8 @@ import { timelineFile } from './timeline_fixture';
 const SCREEN = { width: 412, height: 860 };
 const SCREENS = 20;
 const HEIGHTS = { selector: 70, cards: 300, post: 420 };
+/** Page visits in one measurement, of which the quickest counts: the others lost time to the machine's other work. */
+const REPEAT = 3;
 
 function offsetOf(index: number): number {
   if (index === 0) return 0;
@@ -111,7 +113,9 @@ it('home page size', async () => {
     async (count: number) => {
       home.homeModal = replies.get(count) ?? null;
       await addTimelineToList(home);
-      return renderAndScroll(count);
+      let quickest = Infinity;
+      for (let i = 0; i < REPEAT; i += 1) quickest = Math.min(quickest, await renderAndScroll(count));
+      return quickest;
     },
     5000,
     50,
