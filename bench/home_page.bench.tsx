@@ -19,7 +19,7 @@ import { timelineFile } from './timeline_fixture';
 const SCREEN = { width: 412, height: 860 };
 const SCREENS = 20;
 const HEIGHTS = { selector: 70, cards: 300, post: 420 };
-/** Page visits in one measurement, of which the quickest counts: the others lost time to the machine's other work. */
+/** Page visits in one measurement, of which the quickest counts: the others lost time to garbage collection or the machine's other work. */
 const REPEAT = 3;
 
 function offsetOf(index: number): number {
