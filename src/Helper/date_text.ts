@@ -1,11 +1,23 @@
-import { format } from 'date-fns';
-import type { Locale } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import type { Locale } from 'date-fns';
 
 // The backend's few date patterns ("yyyy-MM-dd", "yyyy-MM-ddTHH:mm", "hh:mm:ss a", …)
 // read leniently: what follows the pattern's last field is ignored. The hour of a pattern
 // without an AM/PM field is read on the 24-hour clock. No locale takes part in reading.
 
 type Token = { kind: 'field'; letter: string; width: number } | { kind: 'literal'; text: string };
+
+// A handful of patterns, each read for every row of a long list: each is taken apart once.
+const TOKENS = new Map<string, Token[]>();
+
+function tokensOf(pattern: string): Token[] {
+  let tokens = TOKENS.get(pattern);
+  if (!tokens) {
+    tokens = tokenize(pattern);
+    TOKENS.set(pattern, tokens);
+  }
+  return tokens;
+}
 
 function tokenize(pattern: string): Token[] {
   const tokens: Token[] = [];
@@ -35,7 +47,7 @@ const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', '
 
 /** The date that `value` holds by `pattern`, or null when it does not fit. */
 export function parseDateText(pattern: string, value: string): Date | null {
-  const tokens = tokenize(pattern);
+  const tokens = tokensOf(pattern);
   let pos = 0;
   let year = 1970;
   let month = 1;
@@ -49,14 +61,19 @@ export function parseDateText(pattern: string, value: string): Date | null {
 
   const readDigits = (max: number): number | null => {
     let j = pos;
-    while (j < value.length && j - pos < max && value[j] >= '0' && value[j] <= '9') j += 1;
+    let n = 0;
+    for (; j < value.length && j - pos < max; j += 1) {
+      const digit = value.charCodeAt(j) - 48;
+      if (digit < 0 || digit > 9) break;
+      n = n * 10 + digit;
+    }
     if (j === pos) return null;
-    const n = Number(value.slice(pos, j));
     pos = j;
     return n;
   };
 
-  for (const token of tokens) {
+  for (let t = 0; t < tokens.length; t += 1) {
+    const token = tokens[t];
     if (token.kind === 'literal') {
       if (!value.startsWith(token.text, pos)) return null;
       pos += token.text.length;
@@ -120,11 +137,29 @@ export function parseDateText(pattern: string, value: string): Date | null {
   return date;
 }
 
+// A long list writes the same few days over and over, and writing one is the dearest part
+// of building its row. What is written depends only on the pattern, the locale and the
+// date's fields in local time, which make the key; the memory is forgotten when it grows.
+const WRITTEN = new WeakMap<Locale, Map<string, string>>();
+const WRITTEN_LIMIT = 2000;
+
 /** `date` written by a date-fns pattern, or null when the pattern cannot be written. */
 export function formatDate(date: Date, pattern: string, locale: Locale): string | null {
+  let written = WRITTEN.get(locale);
+  if (!written) {
+    written = new Map();
+    WRITTEN.set(locale, written);
+  }
+  const key = `${pattern}|${date.getFullYear()}-${date.getMonth()}-${date.getDate()} ${date.getHours()}:${date.getMinutes()}:${date.getSeconds()}.${date.getMilliseconds()}`;
+  const known = written.get(key);
+  if (known !== undefined) return known;
+  let text: string;
   try {
-    return format(date, pattern, { locale });
+    text = format(date, pattern, { locale });
   } catch {
     return null;
   }
+  if (written.size >= WRITTEN_LIMIT) written.clear();
+  written.set(key, text);
+  return text;
 }

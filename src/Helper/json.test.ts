@@ -25,6 +25,10 @@ describe('a declared record', () => {
     expect(() => Box.fromJson(json)).toThrow(UnreadableReply);
   });
 
+  it('names the place of the value at fault, through lists and records', () => {
+    expect(() => Box.fromJson({ Title: 'ok', Items: [{ Label: 'a' }, { Label: 2 }] })).toThrow('Box.Items[1].Label: expected a text');
+  });
+
   it('gives its properties the types of their readers', () => {
     const box = new Box();
     box.count = 3;

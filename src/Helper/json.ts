@@ -9,6 +9,22 @@ export class UnreadableReply extends Error {
   }
 }
 
+/** A value of another JSON type, `at` its place from where the reading began ("HomeModal.result[3].Description"). */
+class WrongValue extends UnreadableReply {
+  constructor(
+    readonly at: string,
+    readonly problem: string,
+  ) {
+    super(`${at}: ${problem}`);
+  }
+}
+
+// A long reply holds tens of thousands of values: their places are spelt out only for the
+// one that fails, as its error passes out through the lists and records around it.
+function within(outer: string, error: unknown): unknown {
+  return error instanceof WrongValue ? new WrongValue(outer + error.at, error.problem) : error;
+}
+
 export type JsonObject = Record<string, unknown>;
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -26,17 +42,18 @@ export function writeJson(entries: [string, unknown][]): JsonObject {
 
 /**
  * How one key is read: `read` gets a value that is present and not null and gives it
- * back in its record form, or throws UnreadableReply; `write` turns that form back into JSON.
+ * back in its record form, or throws UnreadableReply (its place relative to the value);
+ * `write` turns that form back into JSON.
  */
 export interface Field<T> {
-  read(value: unknown, where: string): T;
+  read(value: unknown): T;
   write(value: T): unknown;
 }
 
 function typed<T>(expected: string, test: (value: unknown) => boolean): Field<T> {
   return {
-    read(value, where) {
-      if (!test(value)) throw new UnreadableReply(`${where}: expected ${expected}`);
+    read(value) {
+      if (!test(value)) throw new WrongValue('', `expected ${expected}`);
       return value as T;
     },
     write: (value) => value,
@@ -64,9 +81,9 @@ export function readJson<T>(type: RecordType<T>, json: unknown, where?: string):
 /** An object of another record. */
 export function object<T extends Written>(type: RecordType<T>): Field<T> {
   return {
-    read(value, where) {
-      if (!isJsonObject(value)) throw new UnreadableReply(`${where}: expected an object`);
-      return readJson(type, value, where);
+    read(value) {
+      if (!isJsonObject(value)) throw new WrongValue('', 'expected an object');
+      return readJson(type, value, '');
     },
     write: (value) => value.toJson(),
   };
@@ -78,13 +95,20 @@ export function list<T>(item: Field<T>): Field<T[]>;
 export function list<T>(item: RecordType<T & Written> | Field<T>): Field<T[]> {
   const field = (typeof item === 'function' ? object(item) : item) as Field<T>;
   return {
-    read(value, where) {
-      if (!Array.isArray(value)) throw new UnreadableReply(`${where}: expected a list`);
-      return value.map((entry, index) => {
-        const at = `${where}[${index}]`;
-        if (entry === null || entry === undefined) throw new UnreadableReply(`${at}: expected a value`);
-        return field.read(entry, at);
-      });
+    read(value) {
+      if (!Array.isArray(value)) throw new WrongValue('', 'expected a list');
+      const out: T[] = [];
+      let i = 0;
+      try {
+        for (; i < value.length; i += 1) {
+          const entry: unknown = value[i];
+          if (entry === null || entry === undefined) throw new WrongValue('', 'expected a value');
+          out.push(field.read(entry));
+        }
+      } catch (error) {
+        throw within(`[${i}]`, error);
+      }
+      return out;
     },
     write: (value) => value.map((entry) => field.write(entry)),
   };
@@ -108,19 +132,33 @@ export interface RecordClass<S extends Shape> {
 /**
  * The base of a reply record declared once: `class X extends jsonRecord('X', { prop: ['Key', str] }) {}`.
  * Reading is strict (absent or null is "none"; another JSON type makes the reply unreadable),
- * and writing gives the keys back in the shape's order, leaving out what is absent.
+ * and writing gives the keys back in the shape's order, leaving out what is absent. A record
+ * class declares nothing but its shape: reading makes its instances from its prototype
+ * without running a constructor, which costs most of the reading of a long reply where
+ * classes are compiled to functions.
  */
 export function jsonRecord<S extends Shape>(name: string, shape: S): RecordClass<S> {
   const entries = Object.entries(shape) as [string, readonly [string, Field<unknown>]][];
+  // Long replies read thousands of records: the shape is taken apart once, and the loop
+  // below works on plain arrays.
+  const props = entries.map((entry) => entry[0]);
+  const keys = entries.map((entry) => entry[1][0]);
+  const fields = entries.map((entry) => entry[1][1]);
   class JsonRecord {
     static readonly shape = shape;
 
     static fromJson<T>(this: new () => T, json: unknown, where: string = name): T {
-      if (!isJsonObject(json)) throw new UnreadableReply(`${where}: not an object`);
-      const target = new this() as Record<string, unknown>;
-      for (const [prop, [key, field]] of entries) {
-        const value = json[key];
-        target[prop] = value === undefined || value === null ? undefined : field.read(value, `${where}.${key}`);
+      if (!isJsonObject(json)) throw new WrongValue(where, 'not an object');
+      const target = Object.create(this.prototype) as Record<string, unknown>;
+      let i = 0;
+      try {
+        for (; i < props.length; i += 1) {
+          const value = json[keys[i]];
+          // An absent property reads as undefined: only present values are stored.
+          if (value !== undefined && value !== null) target[props[i]] = fields[i].read(value);
+        }
+      } catch (error) {
+        throw within(`${where}.${keys[i]}`, error);
       }
       return target as T;
     }

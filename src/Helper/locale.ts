@@ -1,4 +1,7 @@
-import { ar, enUS, type Locale as DateLocale } from 'date-fns/locale';
+// Each locale from its own module: the package's index of locales holds every language.
+import type { Locale as DateLocale } from 'date-fns';
+import { ar } from 'date-fns/locale/ar';
+import { enUS } from 'date-fns/locale/en-US';
 import { useSyncExternalStore } from 'react';
 import { language, translateKey } from './language';
 

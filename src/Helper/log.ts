@@ -7,12 +7,13 @@ export const MASK = '******';
 
 declare const __DEV__: boolean | undefined;
 
-function enabled(): boolean {
+/** Whether debug output is written (development builds). Callers test it before masking a long text for the log. */
+export function debugEnabled(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__ === true;
 }
 
 export function debugLog(...parts: unknown[]): void {
-  if (enabled()) console.log(...parts);
+  if (debugEnabled()) console.log(...parts);
 }
 
 function maskValue(value: unknown): unknown {

@@ -1,6 +1,6 @@
 import { AbortedError, ConnectionError, ProtocolError, type HttpReply } from '../platform/http/types';
 import { tr } from './locale';
-import { debugLog, maskSecrets } from './log';
+import { debugEnabled, debugLog, maskSecrets } from './log';
 import type { ReplyMap } from './session';
 import { showSnackBar } from './snackbar';
 import { decodeUtf8Strict, Utf8Error } from './utf8';
@@ -40,7 +40,8 @@ export function readReply(address: string, reply: HttpReply): ReplyMap | null {
     return null;
   }
   debugLog('Rest API Url : ', address);
-  debugLog('Rest API Response : ', maskSecrets(text));
+  // Masking parses the whole reply once more: only for a build that writes it out.
+  if (debugEnabled()) debugLog('Rest API Response : ', maskSecrets(text));
   if (reply.status < 200 || reply.status > 202) {
     debugLog('Refused with HTTP status ', reply.status);
     showSnackBar(tr('somethingWrong'));

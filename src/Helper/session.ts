@@ -8,7 +8,7 @@ import { updates } from '../platform/updates';
 import { formatDate, parseDateText } from './date_text';
 import { readJson, UnreadableReply, type RecordType } from './json';
 import { dateLocale, tr } from './locale';
-import { debugLog, maskSecrets } from './log';
+import { debugEnabled, debugLog, maskSecrets } from './log';
 import { resetStack } from './navigation';
 import { resetControllers } from './registry';
 import { readReply, showTransportFailure } from './reply';
@@ -93,7 +93,7 @@ function apiAddress(path: string): string {
  * other failure passes to the caller.
  */
 export async function postAPI(path: string, jsonBody: string): Promise<ReplyMap | null> {
-  debugLog('Rest API Body : ', maskSecrets(jsonBody));
+  if (debugEnabled()) debugLog('Rest API Body : ', maskSecrets(jsonBody));
   const address = apiAddress(path);
   debugLog(address);
   let reply: HttpReply;

@@ -1,10 +1,30 @@
-import { decodeUtf8Strict } from './utf8';
+import { decodeUtf8Strict as withRuntimeDecoder } from './utf8';
 
-describe('decodeUtf8Strict', () => {
+/** The module as a runtime without a TextDecoder loads it: our own reader does all the work. */
+function withoutRuntimeDecoder(): typeof withRuntimeDecoder {
+  const real = globalThis.TextDecoder;
+  let decode: typeof withRuntimeDecoder = () => '';
+  jest.isolateModules(() => {
+    (globalThis as { TextDecoder?: unknown }).TextDecoder = undefined;
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module, loaded as that runtime would
+      decode = (require('./utf8') as typeof import('./utf8')).decodeUtf8Strict;
+    } finally {
+      globalThis.TextDecoder = real;
+    }
+  });
+  return decode;
+}
+
+describe.each([
+  ['with the runtime decoder', withRuntimeDecoder],
+  ['without one', withoutRuntimeDecoder()],
+])('decodeUtf8Strict %s', (_runtime, decodeUtf8Strict) => {
   it.each([
     ['ascii', [0x41, 0x42], 'AB'],
     ['two-byte', [0xd8, 0xa7], 'ا'],
     ['emoji (four bytes)', [0xf0, 0x9f, 0x91, 0x8e], '👎'],
+    ['a leading byte-order mark, kept', [0xef, 0xbb, 0xbf, 0x7b], '\ufeff{'],
   ])('decodes %s', (_name, bytes, text) => {
     expect(decodeUtf8Strict(Uint8Array.from(bytes))).toBe(text);
   });

@@ -8,7 +8,28 @@ export class Utf8Error extends Error {
   }
 }
 
+// The runtime's own decoder, where it has one that refuses malformed input, is many times
+// faster on a long reply; it keeps a leading byte-order mark, as the reader below does.
+const runtimeDecoder = ((): TextDecoder | null => {
+  try {
+    return typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : null;
+  } catch {
+    return null;
+  }
+})();
+
 export function decodeUtf8Strict(bytes: Uint8Array): string {
+  if (runtimeDecoder) {
+    try {
+      return runtimeDecoder.decode(bytes);
+    } catch {
+      // Refused: the reader below names the first byte at fault.
+    }
+  }
+  return decodeInScript(bytes);
+}
+
+function decodeInScript(bytes: Uint8Array): string {
   const units: number[] = [];
   let out = '';
   let i = 0;

@@ -1,5 +1,5 @@
 import { HubConnectionState, type HubConnection } from '@microsoft/signalr';
-import { enUS } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
 import { formatDate, parseDateText } from '../../Helper/date_text';
 import { downloadAndSaveFileFor, registerDownloadKind, saveAndOpenBytes } from '../../Helper/download';
 import { pickFile, readPickedFile, type PickedFile } from '../../Helper/file_picker';

@@ -14,14 +14,38 @@ const TIME = /^\s*(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?\s*([AaPp])[Mm]/;
  * counts as -1, the start of its day.
  */
 export function secondOfDay(time: string): number {
+  const usual = usualSecondOfDay(time);
+  if (usual !== null) return usual;
   const match = TIME.exec(time);
   if (!match) return -1;
-  const hour = Number(match[1]);
-  const minute = Number(match[2]);
-  const second = match[3] === undefined ? 0 : Number(match[3]);
+  return clockSecond(Number(match[1]), Number(match[2]), match[3] === undefined ? 0 : Number(match[3]), match[4]);
+}
+
+function clockSecond(hour: number, minute: number, second: number, half: string): number {
   if (hour < 1 || hour > 12 || minute > 59 || second > 59) return -1;
-  const pm = match[4] === 'P' || match[4] === 'p';
+  const pm = half === 'P' || half === 'p';
   return ((hour % 12) + (pm ? 12 : 0)) * 3600 + minute * 60 + second;
+}
+
+function digitAt(text: string, at: number): number {
+  const code = text.charCodeAt(at) - 48;
+  return code >= 0 && code <= 9 ? code : NaN;
+}
+
+/**
+ * The time of a text written exactly "hh:mm:ss AM" (as the hub sends every one), read
+ * without the pattern, which costs most of the grouping of a long conversation; null
+ * for any other text, which the pattern reads.
+ */
+function usualSecondOfDay(time: string): number | null {
+  if (time.length !== 11 || time[2] !== ':' || time[5] !== ':' || time[8] !== ' ' || (time[10] !== 'M' && time[10] !== 'm')) return null;
+  const half = time[9];
+  if (half !== 'A' && half !== 'a' && half !== 'P' && half !== 'p') return null;
+  const hour = digitAt(time, 0) * 10 + digitAt(time, 1);
+  const minute = digitAt(time, 3) * 10 + digitAt(time, 4);
+  const second = digitAt(time, 6) * 10 + digitAt(time, 7);
+  if (Number.isNaN(hour + minute + second)) return null;
+  return clockSecond(hour, minute, second, half);
 }
 
 /**

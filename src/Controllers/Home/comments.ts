@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import { tr } from '../../Helper/locale';
 import { debugLog } from '../../Helper/log';
 import { callAPI, convertStringTime, isNetworkAvailable, showSnackBar } from '../../Helper/session';
