@@ -1,4 +1,4 @@
-import { FileTooLargeError, type PickedFile } from '../../Helper/file_picker';
+import { readPickedFile, type PickedFile } from '../../Helper/file_picker';
 import { tr } from '../../Helper/locale';
 import { debugLog } from '../../Helper/log';
 import { callMultipartAPI } from '../../Helper/multipart_request';
@@ -43,14 +43,8 @@ export async function uploadAnswer(homeWork: HomeWorkController, id: number | un
   setProgress(STARTED);
   homeWork.update();
   try {
-    let bytes: Uint8Array;
-    try {
-      bytes = await file.read();
-    } catch (error) {
-      debugLog('The answer file could not be read: ', error);
-      showSnackBar(tr(error instanceof FileTooLargeError ? 'fileTooLarge' : 'somethingWrong'));
-      return;
-    }
+    const bytes = await readPickedFile(file);
+    if (bytes === null) return;
     const result = await callMultipartAPI('Common/SaveHomeWork', HomeWorkModel, {
       fields: { HomeWorkID: id === undefined ? '' : String(id) },
       file: { field: ANSWER_FILE_FIELD, filename: file.name, bytes, contentType: file.mimeType },

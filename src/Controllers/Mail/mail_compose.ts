@@ -1,4 +1,4 @@
-import { FileTooLargeError } from '../../Helper/file_picker';
+import { readPickedFile } from '../../Helper/file_picker';
 import { tr } from '../../Helper/locale';
 import { debugLog } from '../../Helper/log';
 import { callMultipartAPI } from '../../Helper/multipart_request';
@@ -25,16 +25,8 @@ export function composeCheck(mail: MailController): string | null {
 export async function composeMail(mail: MailController): Promise<void> {
   try {
     const file = mail.attachmentFile;
-    let bytes: Uint8Array | null = null;
-    if (file) {
-      try {
-        bytes = await file.read();
-      } catch (error) {
-        debugLog('The mail attachment could not be read: ', error);
-        showSnackBar(tr(error instanceof FileTooLargeError ? 'fileTooLarge' : 'somethingWrong'));
-        return;
-      }
-    }
+    const bytes = file ? await readPickedFile(file) : null;
+    if (file && bytes === null) return;
     const result = await callMultipartAPI('Common/SaveComposeMail', InboxModel, {
       fields: {
         ReplyId: mail.replyId,
