@@ -6,10 +6,11 @@ class Probe extends FeatureController {
   isLoaded = true;
   applied: string[] = [];
 
-  fetch(name: string, gate: Promise<void>): Promise<void> {
+  fetch(name: string, gate: Promise<void>, outcome: boolean | void = undefined): Promise<void> {
     return this.load('isLoaded', async (current) => {
       await gate;
       if (current()) this.applied.push(name);
+      return outcome;
     });
   }
 }
@@ -63,5 +64,26 @@ describe('a guarded load', () => {
     await running;
     expect(probe.applied).toEqual([]);
     expect(probe.isLoaded).toBe(true);
+  });
+
+  it('remembers whether the last run that was not overtaken failed', async () => {
+    const probe = find(Probe);
+    expect(probe.loadFailed('isLoaded')).toBe(false);
+    await probe.fetch('refused', Promise.resolve(), false);
+    expect(probe.loadFailed('isLoaded')).toBe(true);
+    await probe.fetch('fine', Promise.resolve());
+    expect(probe.loadFailed('isLoaded')).toBe(false);
+    await probe.fetch('broken', Promise.reject(new Error('boom')));
+    expect(probe.loadFailed('isLoaded')).toBe(true);
+    // An overtaken failure does not hide the newer run's rows.
+    const [older, newer] = [gate(), gate()];
+    const first = probe.fetch('older', older.promise, false);
+    const second = probe.fetch('newer', newer.promise, true);
+    await new Promise((r) => setTimeout(r, 0));
+    newer.open();
+    await second;
+    older.open();
+    await first;
+    expect(probe.loadFailed('isLoaded')).toBe(false);
   });
 });

@@ -19,13 +19,30 @@ export class FeatureController extends Controller {
 
   private readonly runs = new Map<string, number>();
 
+  /** The flags whose last finished run failed: no reply, a refused status or an unreadable one. */
+  private readonly failures = new Set<string>();
+
+  /**
+   * True when the last run of the load behind `flag` that was not overtaken failed. The page
+   * then shows why with a Retry, not an empty list that looks like "nothing to show".
+   */
+  loadFailed(flag: keyof this & string): boolean {
+    return this.failures.has(flag);
+  }
+
   /**
    * Runs `work` as a load of the list behind `flag`: the connectivity test, the flag false
    * and then true again on every ending, a signal at each step. `current()` tells `work`
    * whether its run is still the newest of this flag and the controller still in use;
    * a run that was overtaken leaves the flag to the newer one and should apply nothing.
+   * `work` gives false when its reply did not come or could not be used (already told to the
+   * user); an error it throws counts the same.
    */
-  protected async load(flag: keyof this & string, work: (current: () => boolean) => Promise<void>, options: LoadOptions = {}): Promise<void> {
+  protected async load(
+    flag: keyof this & string,
+    work: (current: () => boolean) => Promise<boolean | void>,
+    options: LoadOptions = {},
+  ): Promise<void> {
     const flags = this as unknown as Record<string, unknown>;
     if (typeof flags[flag] !== 'boolean') throw new TypeError(`${flag} is not a flag of ${this.constructor.name}`);
     const connectivity = options.connectivity ?? 'before';
@@ -35,14 +52,20 @@ export class FeatureController extends Controller {
     const current = () => !this.isReleased() && this.runs.get(flag) === run;
     flags[flag] = false;
     this.update();
+    let failed = false;
     try {
       if (connectivity === 'after' && !(await this.checkOnline())) return;
-      await work(current);
+      failed = (await work(current)) === false;
     } catch (error) {
+      failed = true;
       debugLog(`Load of ${flag} failed: `, error);
     } finally {
       // Even a dropped controller rests with its flag set: nothing is left spinning.
-      if (this.runs.get(flag) === run) flags[flag] = true;
+      if (this.runs.get(flag) === run) {
+        flags[flag] = true;
+        if (failed) this.failures.add(flag);
+        else this.failures.delete(flag);
+      }
       this.update();
     }
   }

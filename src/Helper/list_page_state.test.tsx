@@ -52,4 +52,19 @@ describe('ListPageState', () => {
     rerender(<ListPageState {...props} loaded empty emptyView={undefined} emptyMessage="No homework" />);
     expect(screen.getByText('No homework')).toBeOnTheScreen();
   });
+
+  it('shows a failed load of an empty list with a Retry, and the rows kept from an earlier load', () => {
+    const retry = jest.fn();
+    const { rerender } = render(<ListPageState online loaded empty failed retry={retry} emptyMessage="No homework" />);
+    expect(screen.queryByText('No homework')).toBeNull();
+    expect(screen.getByText('This page could not be loaded. Please try again.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    rerender(
+      <ListPageState online loaded empty={false} failed retry={retry}>
+        <Text>the rows</Text>
+      </ListPageState>,
+    );
+    expect(screen.getByText('the rows')).toBeOnTheScreen();
+  });
 });

@@ -11,6 +11,12 @@ export interface ListPageStateProps {
   loaded: boolean;
   /** True (when online and loaded) shows the empty view. */
   empty: boolean;
+  /**
+   * The last load failed (already told in a snack bar): an empty list then shows why, with a
+   * Retry, rather than the empty view of a list that has nothing; rows kept from an earlier
+   * load still show.
+   */
+  failed?: boolean;
   /** What the offline view's Retry button runs. */
   retry: () => void;
   /** Drawn while loading; a list placeholder by default. */
@@ -30,6 +36,7 @@ export function ListPageState({
   online,
   loaded,
   empty,
+  failed,
   retry,
   placeholder,
   emptyMessage,
@@ -40,6 +47,7 @@ export function ListPageState({
   let state: ReactNode;
   if (!online) state = <NoInternet retry={retry} />;
   else if (!loaded) state = placeholder ?? <ListViewShimmer />;
+  else if (empty && failed === true) state = <NoDataPage message={tr('loadFailed')} retry={retry} />;
   else if (empty) state = emptyView ?? <NoDataPage message={emptyMessage ?? tr('noDataText')} />;
   else return <>{children}</>;
   return <View style={[{ flex: 1 }, stateStyle]}>{state}</View>;
