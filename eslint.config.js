@@ -69,8 +69,8 @@ module.exports = defineConfig([
     files: ['src/Views/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: restrictImports({
-      group: ['**/platform/*', '**/platform/*/**', '!**/platform/webview', '!**/platform/webview/**', '!**/platform/video', '!**/platform/video/**', '!**/platform/calendar', '!**/platform/calendar/**'],
-      message: 'Screens use platform services through their controller; only view adapters (platform/webview, platform/video, platform/calendar) are imported.',
+      group: ['**/platform/*', '**/platform/*/**', '!**/platform/webview', '!**/platform/webview/**', '!**/platform/video', '!**/platform/video/**', '!**/platform/calendar', '!**/platform/calendar/**', '!**/platform/pdf', '!**/platform/pdf/**'],
+      message: 'Screens use platform services through their controller; only view adapters (platform/webview, platform/video, platform/calendar, platform/pdf) are imported.',
     }),
   },
   {

@@ -154,7 +154,7 @@ describe('timeline', () => {
     VideoThumbnail: 'any', EnableComments: 'boolean', EnableLikes: 'boolean', LikesCount: 'integer',
     CommentsCount: 'integer', LikedOrNot: 'boolean', Button1: 'string', Button2: 'any', Button3: 'string', Button4: 'any',
   };
-  const MENU_KINDS: Record<string, Kind> = { MenuText: 'string', MenuIcon: 'string', MenuCode: 'string', Gradient1: 'string?', Gradient2: 'string?', IconBG: 'string?' };
+  const MENU_KINDS: Record<string, Kind> = { MenuText: 'string', MenuIcon: 'string?', MenuCode: 'string', Gradient1: 'string?', Gradient2: 'string?', IconBG: 'string?' };
 
   it('sends every key with the JSON type the app reads, and every server path it names exists but one card icon', async () => {
     const home = await timelineOf('parent', 301);

@@ -30,7 +30,10 @@ import { HomeWorkPage } from './Views/HomeWork/home_work';
 import { ComposeMailPage } from './Views/Mail/compose_mail_page';
 import { InboxDetailPage } from './Views/Mail/inbox_detail_page';
 import { InboxWithAppBar } from './Views/Mail/inbox_with_appbar';
+import { CertificatePage } from './Views/Certificate/certificate';
 import { MorePage } from './Views/More/more_page';
+import { ProgressReportPage } from './Views/More/ProgressReport/progress_report_page';
+import { TimeTablePage } from './Views/More/timetable_page';
 import { TitledPlaceholder } from './Views/titled_placeholder';
 
 // Every route the shell registers: its screen, its stack options and its address in the
@@ -76,11 +79,15 @@ export const ROUTES: RouteTable = {
   PhotoGallery: { screen: PhotoGallery, path: 'gallery' },
   GalleryDetail: { screen: GalleryDetail, path: 'album' },
   ImageFullScreenPage: { screen: GalleryImagePager, path: 'album-pictures' },
-  TimeTablePage: { screen: TitledPlaceholder, path: 'timetable' },
+  TimeTablePage: { screen: TimeTablePage, path: 'timetable' },
   AttendancePage: { screen: TitledPlaceholder, path: 'attendance' },
   FeeReportPage: { screen: TitledPlaceholder, path: 'fees' },
-  ProgressReportPage: { screen: TitledPlaceholder, path: 'progress-report' },
-  CertificatePage: { screen: TitledPlaceholder, path: 'certificate' },
+  ProgressReportPage: { screen: ProgressReportPage, path: 'progress-report' },
+  CertificatePage: { screen: CertificatePage, path: 'certificate' },
+  BehaviourReportPage: { screen: TitledPlaceholder, path: 'behaviour-report' },
+  BehaviourSubjectPage: { screen: TitledPlaceholder, path: 'behaviour' },
+  ComplaintPage: { screen: TitledPlaceholder, path: 'complaints' },
+  FeedBackPage: { screen: TitledPlaceholder, path: 'feedback' },
   InboxWithAppBar: { screen: InboxWithAppBar, path: 'mail' },
   InboxDetailPage: {
     screen: InboxDetailPage,

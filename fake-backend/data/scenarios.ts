@@ -11,9 +11,11 @@ import { HOMEWORK } from './homework';
 import { MAIL } from './mail';
 import { NOTIFICATIONS } from './notifications';
 import { PROFILE } from './profile';
+import { PROGRESS_REPORT } from './progress_report';
 import { SOCIAL } from './social';
 import type { Lang } from './texts';
 import { TIMELINE } from './timeline';
+import { TIMETABLE } from './timetable';
 import { type DemoUser, USERS } from './users';
 
 const FEATURES = {
@@ -27,6 +29,8 @@ const FEATURES = {
   homework: HOMEWORK,
   mail: MAIL,
   chat: CHAT,
+  progressReport: PROGRESS_REPORT,
+  timeTable: TIMETABLE,
 };
 
 type Feature = keyof typeof FEATURES;

@@ -55,15 +55,29 @@ const CARDS: Card[] = [
 /** The one card whose icon the server does not have. */
 export const MISSING_ICON_CODE = 'Quiz';
 
-const MORE: { code: string; label: Text }[] = [
+// Every code the "More" page knows; "Behaviour" comes without an icon (the page shows its
+// error icon and requests nothing).
+const MORE: { code: string; label: Text; noIcon?: true }[] = [
   { code: 'Chat', label: text('Chat', 'المحادثة') },
   { code: 'Notification', label: text('Notifications', 'الإشعارات') },
+  { code: 'Mail', label: text('Mail', 'البريد') },
+  { code: 'HomeWork', label: text('Homework', 'الواجبات') },
+  { code: 'Announcements', label: text('Announcements', 'الإعلانات') },
+  { code: 'EventCalender', label: text('Events', 'الفعاليات') },
+  { code: 'PhotoGallery', label: text('Gallery', 'معرض الصور') },
   { code: 'Activities', label: text('Activities', 'الأنشطة') },
   { code: 'Examinations', label: text('Examinations', 'الاختبارات') },
+  { code: 'Quiz', label: text('Quiz', 'الاختبار القصير') },
+  { code: 'Worksheet', label: text('Worksheets', 'أوراق العمل') },
   { code: 'WeekPlan', label: text('Week Plan', 'الخطة الأسبوعية') },
+  { code: 'Attendance', label: text('Attendance', 'الحضور') },
+  { code: 'TimeTable', label: text('Timetable', 'الجدول الدراسي') },
+  { code: 'ExamTimetable', label: text('Exam Timetable', 'جدول الامتحانات') },
+  { code: 'ReportCard', label: text('Report Card', 'كشف الدرجات') },
   { code: 'ProgressReport', label: text('Progress Report', 'تقرير التقدم') },
   { code: 'FeeReport', label: text('Fee Statement', 'كشف الرسوم') },
   { code: 'BehaviorReport', label: text('Behaviour Report', 'تقرير السلوك') },
+  { code: 'Behaviour', label: text('Behaviour by Subject', 'السلوك حسب المادة'), noIcon: true },
   { code: 'Complaint', label: text('Complaints', 'الشكاوى') },
   { code: 'Feedback', label: text('Feedback', 'الآراء والمقترحات') },
   { code: 'Profile', label: text('Profile', 'الملف الشخصي') },
@@ -85,7 +99,11 @@ export function homeCards(lang: Lang): Json[] {
 }
 
 export function moreMenu(lang: Lang): Json[] {
-  return MORE.map((m) => ({ MenuText: pick(m.label, lang), MenuCode: m.code, MenuIcon: iconPath(m.code) }));
+  return MORE.map((m) => {
+    const row: Record<string, Json> = { MenuText: pick(m.label, lang), MenuCode: m.code };
+    if (!m.noIcon) row.MenuIcon = iconPath(m.code);
+    return row;
+  });
 }
 
 // ---------- posts ----------

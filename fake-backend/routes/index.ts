@@ -12,6 +12,7 @@ import { mailOperations } from './mail';
 import { notificationOperations } from './notifications';
 import type { OperationTable } from './operation';
 import { profileOperations } from './profile';
+import { recordOperations } from './records';
 import { socialOperations } from './social';
 
 export const operations: OperationTable = {
@@ -27,4 +28,5 @@ export const operations: OperationTable = {
   ...homeWorkOperations,
   ...mailOperations,
   ...chatOperations,
+  ...recordOperations,
 };

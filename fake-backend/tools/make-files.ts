@@ -310,6 +310,10 @@ function docx(paragraphs: string[]): Buffer {
 function writeDocuments(): void {
   write('Uploads/docs/report.pdf', pdf('Term Report', ['Green Valley School', 'Term 1, 2026-2027', 'Mathematics: A', 'Science: A-', 'English: B+', 'Arabic: A']));
   write('Uploads/docs/homework-sheet.pdf', pdf('Homework Sheet', ['Mathematics, page 42', 'Solve exercises 1 to 10.', 'Hand in on Thursday.']));
+  write(
+    'Uploads/docs/class-timetable.pdf',
+    pdf('Class Timetable 5A', ['Sunday: Mathematics, Science, English, Arabic, Art', 'Monday: Arabic, Mathematics, Music, Science, Sports', 'Tuesday: English, Arabic, Mathematics, Library, Science', 'Wednesday: Science, English, Arabic, Mathematics, Computing', 'Thursday: Mathematics, Arabic, English, Sports, Assembly']),
+  );
   write('Uploads/docs/marks.xlsx', xlsx([['Subject', 'Mark'], ['Mathematics', '92'], ['Science', '88'], ['English', '84'], ['Arabic', '95']]));
   write('Uploads/docs/letter.docx', docx(['Dear parents,', 'The school trip to the science museum is on 20 December.', 'Please sign and return the consent form.']));
 }

@@ -26,6 +26,8 @@ export const colors = {
   shimmerBase: '#E3E3E3',
   shimmerShine: '#F3F1F1',
   error: '#D32F2F',
+  // The heading row of the record tables: the primary green at 20 % (0x33116936).
+  tableHeading: 'rgba(17,105,54,0.2)',
   // The platform's own snack bar colours: they read on the white pages and on the green ones.
   snackBar: '#323232',
   snackBarText: '#FFFFFF',

@@ -16,6 +16,8 @@ export interface CommonCardProps {
     'padding' | 'paddingStart' | 'paddingEnd' | 'paddingTop' | 'paddingBottom' | 'paddingHorizontal' | 'paddingVertical'
   >;
   color?: string;
+  /** The card takes all the room its parent gives it. */
+  fill?: boolean;
   testID?: string;
 }
 
@@ -24,9 +26,10 @@ const CARD_SHADOW: ViewStyle =
   Platform.OS === 'web' ? { boxShadow: '0px 0px 3px rgba(0,0,0,0.16)' } : { elevation: 2, shadowColor: colors.black };
 
 /** A filled card with a soft shadow; its content is clipped to the rounded corners. */
-export function CommonCard({ width, onTap, accessibilityLabel, children, radius = 0, margin, padding, color = colors.white, testID }: CommonCardProps) {
+export function CommonCard({ width, onTap, accessibilityLabel, children, radius = 0, margin, padding, color = colors.white, fill, testID }: CommonCardProps) {
   const style: ViewStyle = {
     width,
+    ...(fill === true ? { flex: 1 } : {}),
     ...margin,
     ...padding,
     backgroundColor: color,

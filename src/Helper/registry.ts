@@ -57,9 +57,17 @@ export function find<T extends Controller>(cls: ControllerClass<T>): T {
 
 /** Drops every instance (sign-out, tests); the next `find` makes fresh ones. */
 export function resetControllers(): void {
-  const dropped = [...instances.values()];
-  instances.clear();
-  for (const controller of dropped) {
+  releaseControllersBut([]);
+}
+
+/**
+ * Drops every instance but `kept` (another child was chosen: nothing of the first child may
+ * show); screens that show a dropped one follow its fresh instance.
+ */
+export function releaseControllersBut(kept: readonly Controller[]): void {
+  const dropped = [...instances].filter(([, controller]) => !kept.includes(controller));
+  for (const [cls] of dropped) instances.delete(cls);
+  for (const [, controller] of dropped) {
     controller.markReleased();
     controller.dispose();
   }

@@ -1,4 +1,4 @@
-import { pushPage, type TitledRoute } from '../../Helper/navigation';
+import { currentRouteName, pushPage, type TitledRoute } from '../../Helper/navigation';
 import { find, type Controller } from '../../Helper/registry';
 import { AnnouncementController } from '../Announcement/announcement_controller';
 import { ChatController } from '../Chat/chat_controller';
@@ -64,6 +64,11 @@ const PAGE_LOADERS: Readonly<Record<FeaturePage, Loader | null>> = {
   FeeReportPage: (c) => c.more.getFeeReport(),
   ProgressReportPage: (c) => c.more.getProgressReport(),
   CertificatePage: null,
+  // The behaviour report opens at week 1.
+  BehaviourReportPage: (c) => c.more.getBehaviourReport(1),
+  BehaviourSubjectPage: (c) => c.more.getBehaviourSubject(),
+  ComplaintPage: (c) => c.more.getComplaint(),
+  FeedBackPage: (c) => c.more.getFeedBack(),
   InboxWithAppBar: (c) => {
     c.mail.isInbox = true;
     return c.mail.getInbox();
@@ -73,10 +78,14 @@ const PAGE_LOADERS: Readonly<Record<FeaturePage, Loader | null>> = {
   NotificationPage: (c) => c.home.getNotification(),
 };
 
-/** Starts the page's loader without waiting for it, then opens the page titled `title`. */
-export function openFeaturePage(page: FeaturePage, title: string, controllers: FeatureControllers = featureControllers()): void {
+/**
+ * Starts the page's loader without waiting for it, then opens the page titled `title`;
+ * with `once`, a page already on top is not opened a second time (a quick second tap).
+ */
+export function openFeaturePage(page: FeaturePage, title: string, controllers: FeatureControllers = featureControllers(), once = false): void {
   const load = PAGE_LOADERS[page];
   if (load) startLoad(load(controllers), `Loader of ${page}`);
+  if (once && currentRouteName() === page) return;
   if (page === 'NotificationPage') pushPage(page);
   else pushPage(page, { title });
 }

@@ -3,7 +3,7 @@ import { find } from '../../Helper/registry';
 import { persistedValues, resetFakeStore, store } from '../../platform/store/fake';
 import { installRecordingNavigator } from '../../testing/recording_navigator';
 import { HomeController } from './home_controller';
-import { dispatchHomeMenu, menuControllers, type MenuControllers } from './menu_dispatch';
+import { dispatchHomeMenu, dispatchMoreMenu, menuControllers, type MenuControllers } from './menu_dispatch';
 
 type Loader = [keyof MenuControllers, string, unknown[]];
 
@@ -96,4 +96,66 @@ describe('the home menu cards', () => {
       expect(navigation.actions).toEqual([]);
     },
   );
+});
+
+// The "More" page: the cards' pages but the certificate, and the pages only it leads to.
+const MORE_OPENING: [string, Loader, string][] = [
+  ...OPENING.filter(([code]) => code !== 'Certificate').map(([code, loader, route]) => [code, loader as Loader, route] as [string, Loader, string]),
+  ['BehaviorReport', ['more', 'getBehaviourReport', [1]], 'BehaviourReportPage'],
+  ['Behaviour', ['more', 'getBehaviourSubject', []], 'BehaviourSubjectPage'],
+  ['Feedback', ['more', 'getFeedBack', []], 'FeedBackPage'],
+  ['Complaint', ['more', 'getComplaint', []], 'ComplaintPage'],
+  ['Notification', ['home', 'getNotification', []], 'NotificationPage'],
+];
+
+describe('the "More" page rows', () => {
+  it.each(MORE_OPENING)('"%s" starts its loader and opens its page once, however quick the second tap', (code, loader, route) => {
+    const navigation = installRecordingNavigator(['/home']);
+    const controllers = menuControllers();
+    const calls = spyOnLoaders(controllers);
+    expect(dispatchMoreMenu(code, 'Row text', controllers)).toBe(true);
+    expect(dispatchMoreMenu(code, 'Row text', controllers)).toBe(true);
+    const call = `${loader[0]}.${loader[1]}(${loader[2].map((a) => JSON.stringify(a)).join(',')})`;
+    expect(calls).toEqual([call, call]);
+    expect(navigation.stack).toEqual(['/home', route]);
+    const params = route === 'NotificationPage' ? undefined : { title: 'Row text' };
+    expect(navigation.actions[0]).toMatchObject({ type: 'PUSH', payload: { name: route, params } });
+  });
+
+  it('"Chat" starts the hub connection and opens the chat list', () => {
+    const navigation = installRecordingNavigator(['/home']);
+    const controllers = menuControllers();
+    const setup = jest.spyOn(controllers.chat, 'setupConnection').mockImplementation(() => new Promise<void>(() => {}));
+    dispatchMoreMenu('Chat', 'Chat', controllers);
+    expect(setup).toHaveBeenCalledTimes(1);
+    expect(navigation.stack).toEqual(['/home', 'ChatPage']);
+  });
+
+  it.each(['Certificate', 'behaviorReport', 'BehaviourReport', 'complaint', 'Logout ', ''])('does nothing for %j', (code) => {
+    const navigation = installRecordingNavigator(['/home']);
+    const controllers = menuControllers();
+    const calls = spyOnLoaders(controllers);
+    expect(dispatchMoreMenu(code, 'x', controllers)).toBe(false);
+    expect(calls).toEqual([]);
+    expect(navigation.actions).toEqual([]);
+  });
+
+  it('"Language" shows the home tab and asks for the other language; "Logout" signs out', async () => {
+    installRecordingNavigator(['/home']);
+    let controllers = menuControllers();
+    const calls = spyOnLoaders(controllers);
+    controllers.home.selectedTab = 3;
+    dispatchMoreMenu('Language', 'Language', controllers);
+    expect(controllers.home.selectedTab).toBe(0);
+    expect(calls).toEqual(['home.changeLanguage("ar")']);
+    jest.restoreAllMocks();
+    resetFakeStore({ isLogin: true, user_id: '101', user_role: '2' });
+    await store.open();
+    const navigation = installRecordingNavigator(['/home']);
+    controllers = menuControllers();
+    dispatchMoreMenu('Logout', 'Logout', controllers);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(persistedValues()).toEqual({});
+    expect(navigation.stack).toEqual(['/']);
+  });
 });

@@ -1,6 +1,7 @@
 import { EN_US, localeName, setLocale, type AppLocale } from '../../Helper/locale';
 import { debugLog, maskObject } from '../../Helper/log';
 import { resetStack } from '../../Helper/navigation';
+import { releaseControllersBut } from '../../Helper/registry';
 import { callAPI, StoredKeys } from '../../Helper/session';
 import { HomeModal } from '../../Modals/Home/home_modal';
 import type { Students } from '../../Modals/Home/students';
@@ -86,6 +87,9 @@ export async function selectStudent(home: HomeController, index: number, fromSel
   await store.setString(StoredKeys.studentId, child.studentId);
   await store.setString(StoredKeys.schoolId, child.schoolId);
   await store.setString(StoredKeys.academicYear, child.acaYearId);
+  // The records, lists, totals and chats of the child before go with their controllers; a
+  // load of theirs still running finds itself dropped and applies nothing.
+  releaseControllersBut([home]);
   void home.getTimeline();
   if (fromSelectPage) resetStack('/home');
 }

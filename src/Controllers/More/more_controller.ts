@@ -1,18 +1,86 @@
+import { callAPI } from '../../Helper/session';
+import type { ProgressReportModal } from '../../Modals/More/progress_report_modal';
+import type { TimeTableModel } from '../../Modals/More/TimeTableModel';
 import { FeatureController } from '../feature_controller';
+import { MORE_OPERATIONS, type MoreOperation, type ReplyRecord } from './more_operations';
+import type { ProgressReportRow } from './progress_report_rows';
 
-// The controller of the school records, fees and feedback. Its pages and loaders come with
-// the records; until then the loaders that the home cards, the post buttons and the push
-// routing start load nothing, and their pages show their titles.
+// The controller of the school records, fees and feedback: for each page its loaded flag,
+// the last readable reply record and the rows built from it. Each operation is a row of
+// MORE_OPERATIONS carried out by `run`; a page's section below holds its fields and its
+// one-line operation.
 export class MoreController extends FeatureController {
-  async getWeekPlan(_weekId: number): Promise<void> {}
-  async getActivities(): Promise<void> {}
-  async getExaminations(): Promise<void> {}
-  async getWorksheets(): Promise<void> {}
-  async getQuiz(): Promise<void> {}
-  async getExamTimeTable(): Promise<void> {}
-  async getAttendance(): Promise<void> {}
-  async getTimeTable(): Promise<void> {}
-  async getReportCard(): Promise<void> {}
+  // ---------- progress report ----------
+  progressReportLoaded = true;
+  progressReportModal: ProgressReportModal | null = null;
+  progressReportList: ProgressReportRow[] = [];
+
+  getProgressReport(): Promise<void> {
+    return this.run(MORE_OPERATIONS.getProgressReport);
+  }
+
+  // ---------- class timetable ----------
+  timeTableLoaded = true;
+  timeTableModel: TimeTableModel | null = null;
+
+  getTimeTable(): Promise<void> {
+    return this.run(MORE_OPERATIONS.getTimeTable);
+  }
+
+  // ---------- fee statement and payment ----------
   async getFeeReport(): Promise<void> {}
-  async getProgressReport(): Promise<void> {}
+
+  // ---------- attendance ----------
+  async getAttendance(): Promise<void> {}
+
+  // ---------- report card ----------
+  async getReportCard(): Promise<void> {}
+
+  // ---------- exam timetable ----------
+  async getExamTimeTable(): Promise<void> {}
+
+  // ---------- quizzes, activities, worksheets ----------
+  async getQuiz(): Promise<void> {}
+
+  async getActivities(): Promise<void> {}
+
+  async getWorksheets(): Promise<void> {}
+
+  // ---------- examinations ----------
+  async getExaminations(): Promise<void> {}
+
+  // ---------- week plan ----------
+  async getWeekPlan(_weekId: number): Promise<void> {}
+
+  // ---------- behaviour ----------
+  async getBehaviourReport(_weekId: number | null): Promise<void> {}
+
+  async getBehaviourSubject(): Promise<void> {}
+
+  // ---------- complaints and feedback ----------
+  async getComplaint(): Promise<void> {}
+
+  async getFeedBack(): Promise<void> {}
+
+  // ---------- the runner ----------
+
+  /**
+   * Carries out one operation: the connectivity test, its flag down, the session's keys
+   * and then the operation's own posted, the reply read whole into its record, the rows
+   * built into new lists, and record and rows swapped in together, only by the newest run
+   * while the controller is still in use. A reply that cannot be used keeps the earlier
+   * record and rows (the client has told the user); the one sign-out rule is the client's.
+   */
+  protected run<R extends ReplyRecord, A extends unknown[]>(operation: MoreOperation<R, A>, ...args: A): Promise<void> {
+    return this.load(operation.flag, async (current) => {
+      const result = await callAPI(operation.path, operation.record, operation.extra?.(...args) ?? {});
+      // Signed out, or nothing to send: the controller is dropped or has nothing to show.
+      if (result.kind === 'noSession') return true;
+      if (result.kind !== 'ok') return false;
+      const record = result.record;
+      const patch = operation.build && (operation.rowsFrom === 'every' || record.success === true) ? await operation.build(record, this) : {};
+      if (current()) Object.assign(this, { [operation.field]: record }, patch);
+      return true;
+    });
+  }
 }
