@@ -31,6 +31,13 @@ const FEATURES = {
   chat: CHAT,
   progressReport: PROGRESS_REPORT,
   timeTable: TIMETABLE,
+  // fees
+
+  // attendance, report card, exam timetable
+
+  // diary records, examinations, week plan
+
+  // behaviour, complaints, feedback
 };
 
 type Feature = keyof typeof FEATURES;

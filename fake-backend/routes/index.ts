@@ -29,4 +29,11 @@ export const operations: OperationTable = {
   ...mailOperations,
   ...chatOperations,
   ...recordOperations,
+  // fees
+
+  // attendance, report card, exam timetable
+
+  // diary records, examinations, week plan
+
+  // behaviour, complaints, feedback
 };

@@ -64,4 +64,12 @@ export const MORE_OPERATIONS = {
     flag: 'timeTableLoaded',
     rowsFrom: 'success',
   }),
+
+  // ---------- fee statement and payment ----------
+
+  // ---------- attendance, report card, exam timetable ----------
+
+  // ---------- quizzes, activities, worksheets, examinations, week plan ----------
+
+  // ---------- behaviour, complaints, feedback ----------
 };

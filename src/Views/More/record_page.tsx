@@ -55,6 +55,14 @@ export const RECORD_PAGES = {
     refresh: 'none',
     offlineView: false,
   },
+
+  // ---------- fee statement ----------
+
+  // ---------- attendance, report card, exam timetable ----------
+
+  // ---------- quizzes, activities, worksheets, examinations, week plan ----------
+
+  // ---------- behaviour, complaints, feedback ----------
 } satisfies Record<string, RecordPageRow>;
 
 export type RecordPageName = keyof typeof RECORD_PAGES;
