@@ -10,10 +10,12 @@ import { GalleryController } from '../Controllers/Gallery/gallery_controller';
 import { HomeController } from '../Controllers/Home/home_controller';
 import { HomeWorkController } from '../Controllers/HomeWork/homework_controller';
 import { MailController } from '../Controllers/Mail/mail_controller';
+import { MoreController } from '../Controllers/More/more_controller';
 import { find } from '../Helper/registry';
 import { CACHE, DOCUMENTS, DOWNLOADS, fakeFiles, fakePaths } from '../platform/files/fake';
 import { fakeHttp, jsonReply, respond, respondStream } from '../platform/http/fake';
 import { fakeLinks } from '../platform/links/fake';
+import { fakePdf } from '../platform/pdf/fake';
 import { resetFakeSecureStore } from '../platform/secureStore/fake';
 import { resetFakeStore, store } from '../platform/store/fake';
 import { fakeVideo } from '../platform/video/fake';
@@ -34,6 +36,9 @@ import { ProfilePage } from '../Views/Home/profile_page';
 import { CustomVideoPlayer } from '../Views/Home/video_player';
 import { HomeWorkPage } from '../Views/HomeWork/home_work';
 import { InboxDetailPage } from '../Views/Mail/inbox_detail_page';
+import { MorePage } from '../Views/More/more_page';
+import { ProgressReportPage } from '../Views/More/ProgressReport/progress_report_page';
+import { TimeTablePage } from '../Views/More/timetable_page';
 import { installRecordingNavigator } from './recording_navigator';
 
 // Every place where a path from a reply becomes an address or a file name, fed each crafted
@@ -129,6 +134,15 @@ const mailDetail = loadedPage(
   () => screen.queryAllByTestId(/^mailDetail\.attachment\./),
 );
 
+const morePage = loadedPage(() => <MorePage />, () => find(HomeController).getTimeline(), 'morePage');
+const progressReport = loadedPage(
+  () => routed(ProgressReportPage, 'ProgressReportPage', { title: 'Progress Report' }),
+  () => find(MoreController).getProgressReport(),
+  'page.ProgressReportPage',
+  buttons(/^View$/),
+);
+const timetable = loadedPage(() => routed(TimeTablePage, 'TimeTablePage', { title: 'Timetable' }), () => find(MoreController).getTimeTable(), 'page.TimeTablePage');
+
 const conversation = loadedPage(
   () => routed(ChatOpenPage, 'ChatOpenPage', { userId: 41, name: 'Mr. Saleh', group: false }),
   () => find(ChatController).openChats(41, false),
@@ -215,6 +229,15 @@ const PLACES: Place[] = [
   { name: "an album's pictures", operation: 'Common/GetAlbumList', screen: album, reply: (p) => ({ success: true, result: { AlbumID: 3, AlbumTitle: 'Trip', AlbumFile: [{ FileName: p }, { FileName: `${p}.jpg` }] } }) },
   { name: "a mail's attachments", operation: 'Common/GetParentInboxMailDetail', screen: mailDetail, reply: (p) => ({ success: true, result: { MailID: 1, Subject: 'Trip', Attachement: true, MailAttachements: [{ AttachementName: p }, { AttachementName: `${p}.pdf` }] } }) },
   { name: "a chat's picture", screen: chatList },
+  { name: 'a "More" menu icon', operation: 'Common/GetTimeline', screen: morePage, reply: (p) => timeline({ AppMenuList: [{ MenuCode: 'Chat', MenuText: 'Chat', MenuIcon: p }] }) },
+  {
+    name: "a progress report's file",
+    operation: 'Common/GetProgressReport',
+    screen: progressReport,
+    fullAddress: true,
+    reply: (p) => ({ success: true, result: [{ TermText: 'Term 1', Grade: 'A', DownloadButton: 'View', Attachement: p }] }),
+  },
+  { name: 'the class timetable', operation: 'Common/GetClassTimeTable', screen: timetable, reply: (p) => ({ success: true, result: { TimeTableFile: p } }) },
   {
     name: "a conversation's files and pictures",
     operation: 'Common/OpenChat',
@@ -277,7 +300,7 @@ function playedFiles(): string[] {
 
 /** What the pictures, players and embedded browsers drawn now were given. */
 function drawnAddresses(): string[] {
-  return [...imageAddresses(), ...playedFiles(), ...browserPages()];
+  return [...imageAddresses(), ...playedFiles(), ...browserPages(), ...fakePdf.shown];
 }
 
 /** Whether `address` would be fetched from anywhere but the admin origin. A relative one is resolved by the runtime, so it counts. */

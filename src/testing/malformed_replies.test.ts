@@ -8,6 +8,7 @@ import { HomeController } from '../Controllers/Home/home_controller';
 import { signedIn } from '../Controllers/Home/test_session';
 import { HomeWorkController } from '../Controllers/HomeWork/homework_controller';
 import { MailController } from '../Controllers/Mail/mail_controller';
+import { MoreController } from '../Controllers/More/more_controller';
 import { pickFile, type PickedFile } from '../Helper/file_picker';
 import { language } from '../Helper/language';
 import { find, type Controller } from '../Helper/registry';
@@ -89,6 +90,7 @@ const gallery = () => find(GalleryController);
 const homeWork = () => find(HomeWorkController);
 const mail = () => find(MailController);
 const chat = () => find(ChatController);
+const more = () => find(MoreController);
 const TEACHER = 41;
 
 /** The conversation as shown; an entry's local id is the app's own and differs between loads. */
@@ -337,6 +339,9 @@ const OPERATIONS: Operation[] = [
     chat().attachmentFile = await pickedFile('slip.pdf', '%PDF-1.4 signed');
     return chat().sendPickedAttachment(TEACHER, false);
   }),
+  // ---------- the school records ----------
+  listLoad('Common/GetProgressReport', more, () => more().getProgressReport(), () => ({ reports: more().progressReportList }), 'result.0.Grade'),
+  listLoad('Common/GetClassTimeTable', more, () => more().getTimeTable(), () => ({ timetable: more().timeTableModel?.result }), 'result.TimeTableFile', { list: undefined, failed: { timetable: undefined } }),
 ];
 
 function deleteAnswered(): Promise<void> {
@@ -374,7 +379,7 @@ const APP_TEXTS = new Set(Object.values(language.keys()).flatMap((map) => Object
 function restless(controller: Controller): string[] {
   return Object.entries(controller).flatMap(([name, value]) => {
     if (typeof value !== 'boolean') return [];
-    if (/^is\w*(Loaded|Idle|Enabled)$/.test(name) && !value) return [name];
+    if (/(Loaded|Idle|Enabled|Ready)$/.test(name) && !value) return [name];
     if (/^is\w*(Saving|Uploading)$/.test(name) && value) return [name];
     return [];
   });

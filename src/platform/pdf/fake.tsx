@@ -1,8 +1,11 @@
 import { Text, View } from 'react-native';
 import type { PdfViewerProps } from './types';
 
-// Screen tests: the address the viewer was given, as text.
+// Screen tests: the viewer shows the address it was given as text, and records it.
+export const fakePdf = { shown: [] as string[] };
+
 export function PdfViewer({ url, style, testID }: PdfViewerProps) {
+  if (!fakePdf.shown.includes(url)) fakePdf.shown.push(url);
   return (
     <View style={style} testID={testID ?? 'pdfViewer'}>
       <Text>{`PDF ${url}`}</Text>
@@ -10,4 +13,6 @@ export function PdfViewer({ url, style, testID }: PdfViewerProps) {
   );
 }
 
-export function reset(): void {}
+export function reset(): void {
+  fakePdf.shown = [];
+}
