@@ -337,6 +337,7 @@ const OPERATIONS: Operation[] = [
   }),
   chatSend('Common/SaveChatMessege (a file)', async () => {
     chat().attachmentFile = await pickedFile('slip.pdf', '%PDF-1.4 signed');
+    chat().attachmentChat = { chatId: TEACHER, group: false };
     return chat().sendPickedAttachment(TEACHER, false);
   }),
   // ---------- the school records ----------

@@ -8,6 +8,7 @@ import { withFakeBackend } from '../../testing/backend';
 import { signedIn, wasSignedOut } from '../Home/test_session';
 import { persistedValues } from '../../platform/store/fake';
 import { ChatController } from './chat_controller';
+import { groupChatDays } from './chat_days';
 import type { ChatRow } from './chat_rows';
 
 const backend = withFakeBackend({ xhr: true });
@@ -153,6 +154,26 @@ const OUTCOMES: [string, Parameters<typeof backend.fault>[1] | null, Outcome][] 
   ['a reply that is not JSON', { body: 'notJson' }, { sent: false, messages: ['Bad response format 👎'] }],
 ];
 
+describe('a conversation loaded', () => {
+  it('keeps the order of two messages of the same second, the reply being newest first, and puts later ones after them', async () => {
+    await connected();
+    const person = aPerson();
+    const at = { groupBy: '2026-12-24', time: '10:00:00 AM', IsAttach: false, SenderName: '' };
+    await backend.fault('Common/OpenChat', {
+      raw: JSON.stringify({
+        success: true,
+        result: { Messeges: [{ ...at, Messege: 'second', IsMyMessege: true }, { ...at, Messege: 'first', IsMyMessege: true }, { ...at, time: '09:59:59 AM', Messege: 'before', IsMyMessege: false }] },
+      }),
+      times: 1,
+    });
+    await chat().openChats(person.userId, false);
+    chat().appendToOpenChat(false, 'after', '', '2026-12-24', '10:00:00 AM', false, '');
+    const [day] = groupChatDays(chat().openChatList);
+    // Newest first, as the list is drawn from the bottom up.
+    expect(day.messages.map((row) => row.message)).toEqual(['after', 'second', 'first', 'before']);
+  });
+});
+
 describe('sending', () => {
   beforeEach(async () => {
     await connected();
@@ -180,7 +201,7 @@ describe('sending', () => {
     const person = chat().openConversation as { chatId: number };
     if (fault) await backend.fault('Common/SaveChatMessege', fault);
     offerFile('plan.pdf', '%PDF-1.4 plan');
-    await chat().pickAttachment();
+    await chat().pickAttachment(person.chatId, false);
     chat().messageController.text = 'typed before';
     await chat().sendPickedAttachment(person.chatId, false);
     if (outcome.signedOut) {
@@ -212,6 +233,24 @@ describe('sending', () => {
     expect(chat().openChatList.slice(-2).map((row) => [row.message, row.isMyMessege, row.isChatSent])).toEqual([
       ['ok', true, true],
       ['ok', false, true],
+    ]);
+  });
+
+  it('drops the echo of an own group message that arrives after the send\'s reply, once', async () => {
+    const group = aGroup();
+    await chat().openChats(group.userId, true);
+    chat().messageController.text = 'late';
+    await chat().sendTyped(group.userId, true);
+    expect(chat().openChatList.at(-1)).toMatchObject({ message: 'late', isMyMessege: true, isChatSent: true });
+    const push = (text: string) => backend.chatPush('parent', { kind: 'group', groupId: group.userId, senderName: 'Ms. Noor', text });
+    await push('late');
+    await push('late');
+    await push('marker');
+    await until(() => chat().openChatList.at(-1)?.message === 'marker', 'the marker push');
+    expect(chat().openChatList.slice(-3).map((row) => [row.message, row.isMyMessege])).toEqual([
+      ['late', true],
+      ['late', false],
+      ['marker', false],
     ]);
   });
 

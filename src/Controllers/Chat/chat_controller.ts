@@ -68,6 +68,8 @@ export class ChatController extends FeatureController {
   chatList: ChatRow[] = [];
   openChatList: ChatMessageRow[] = [];
   attachmentFile: PickedFile | null = null;
+  /** The conversation `attachmentFile` was picked in: it is sent there or nowhere. */
+  attachmentChat: OpenConversation | null = null;
   uploadProgress = 0;
   chatModal: ChatModal | null = null;
   openChatModal: OpenChatModal | null = null;
@@ -83,8 +85,10 @@ export class ChatController extends FeatureController {
   private nextLocalId = 1;
   /** Groups of the last chat list push, by id. */
   private knownGroups = new Set<number>();
-  /** Own entries whose echo from the hub has been dropped once already. */
-  private readonly echoed = new Set<number>();
+  /** Own group entries sent from here whose echo from the hub has not come yet. */
+  private readonly awaitingEcho = new Set<number>();
+  /** The conversation whose file pick is under way; cleared when that conversation is left. */
+  private picking: OpenConversation | null = null;
 
   constructor() {
     super();
@@ -203,16 +207,17 @@ export class ChatController extends FeatureController {
 
   /**
    * A group hands the sender's own message back to every member, the sender included: the
-   * first echo of an own entry still waiting for its send is not shown a second time.
+   * first echo of an own entry sent from here is not shown a second time, whether it comes
+   * before or after the send's reply.
    */
   private dropEcho(text: string, isFile: boolean): boolean {
     const entry = this.openChatList.find(
       (row) =>
-        row.isMyMessege && !row.isChatSent && !row.sendFailed && !this.echoed.has(row.localId) &&
+        row.isMyMessege && !row.sendFailed && this.awaitingEcho.has(row.localId) &&
         row.isAttachment === isFile && (isFile || row.message === text),
     );
     if (!entry) return false;
-    this.echoed.add(entry.localId);
+    this.awaitingEcho.delete(entry.localId);
     debugLog('Echo of an own message dropped');
     return true;
   }
@@ -302,10 +307,12 @@ export class ChatController extends FeatureController {
   /** Loads one conversation; the last one opened wins. */
   openChats(chatId: number, group: boolean): Promise<void> {
     const open = this.openConversation;
-    if (open === null || open.chatId !== chatId || open.group !== group) {
-      // Another conversation's messages never show under this one's name.
+    if (!isConversation(open, chatId, group)) {
+      // Another conversation's messages, and a file picked there, never show under this one's name.
       this.openChatList = [];
+      this.awaitingEcho.clear();
       this.openConversation = { chatId, group };
+      this.endAttachment();
     }
     return this.load(
       'isOpenChatLoaded',
@@ -324,9 +331,13 @@ export class ChatController extends FeatureController {
     );
   }
 
-  /** The stored conversation reply as entries, in the order the messages were written. */
+  /**
+   * The stored conversation reply as entries, in the order the messages were written: the
+   * reply is newest first, and of two messages of the same second the later one stays later.
+   */
   addOpenChatToList(): void {
-    this.openChatList = (this.openChatModal?.result?.messeges ?? []).map((message) => {
+    this.awaitingEcho.clear();
+    this.openChatList = [...(this.openChatModal?.result?.messeges ?? [])].reverse().map((message) => {
       const isFile = message.isAttach === true;
       const path = message.messege ?? '';
       return {
@@ -361,27 +372,49 @@ export class ChatController extends FeatureController {
     return this.sendMessage(chatId, group, text, entry);
   }
 
-  /** The attach tap: a picked file opens the file dialog. */
-  async pickAttachment(): Promise<void> {
+  /** The attach tap in conversation `chatId`: a file picked while it is still shown opens the file dialog there. */
+  async pickAttachment(chatId: number, group: boolean): Promise<void> {
+    const picking: OpenConversation = { chatId, group };
+    this.picking = picking;
     const file = await pickFile();
-    if (file) {
+    if (file && this.picking === picking) {
       this.attachmentFile = file;
+      this.attachmentChat = picking;
       this.isAttachDialogOpen = true;
     }
+    if (this.picking === picking) this.picking = null;
     this.update();
+  }
+
+  /** True when the file dialog is open for conversation `chatId`. */
+  showsAttachDialog(chatId: number, group: boolean): boolean {
+    return this.isAttachDialogOpen && this.attachmentFile !== null && isConversation(this.attachmentChat, chatId, group);
   }
 
   /** The file dialog's Cancel. */
   cancelAttachment(): void {
-    this.attachmentFile = null;
-    this.isAttachDialogOpen = false;
+    this.endAttachment();
     this.update();
   }
 
-  /** The file dialog's Send: the picked file into both lists and out; the composer is emptied. */
+  /** The conversation page of `chatId` is gone: its file dialog and picked file go with it. */
+  leaveConversation(chatId: number, group: boolean): void {
+    if (isConversation(this.picking, chatId, group)) this.picking = null;
+    if (!isConversation(this.attachmentChat, chatId, group)) return;
+    this.endAttachment();
+    this.update();
+  }
+
+  private endAttachment(): void {
+    this.attachmentFile = null;
+    this.attachmentChat = null;
+    this.isAttachDialogOpen = false;
+  }
+
+  /** The file dialog's Send: the file picked in this conversation into both lists and out; the composer is emptied. */
   sendPickedAttachment(chatId: number, group: boolean): Promise<void> {
     const file = this.attachmentFile;
-    if (file === null || this.isSending) return Promise.resolve();
+    if (file === null || this.isSending || !isConversation(this.attachmentChat, chatId, group)) return Promise.resolve();
     const now = new Date();
     const text = tr('attachment');
     this.appendToChat(chatId, text, group, now, written(now, SHORT_TIME), true);
@@ -416,6 +449,7 @@ export class ChatController extends FeatureController {
     this.runningSends += 1;
     entry.sendFailed = false;
     entry.isChatSent = false;
+    if (group) this.awaitingEcho.add(entry.localId);
     this.update();
     let sent = false;
     try {
@@ -439,7 +473,7 @@ export class ChatController extends FeatureController {
       }
       entry.isChatSent = true;
       sent = true;
-      if (file && this.attachmentFile === file) this.attachmentFile = null;
+      if (file && this.attachmentFile === file) this.endAttachment();
     } catch (error) {
       debugLog('Chat send failed: ', error);
       showSnackBar(tr('somethingWrong'));
@@ -481,6 +515,10 @@ export class ChatController extends FeatureController {
   private stopHub(): void {
     this.hubConnection.stop().catch((error: unknown) => debugLog('Hub stop: ', error));
   }
+}
+
+function isConversation(conversation: OpenConversation | null, chatId: number, group: boolean): boolean {
+  return conversation !== null && conversation.chatId === chatId && conversation.group === group;
 }
 
 function sortedByDate(rows: ChatRow[]): ChatRow[] {

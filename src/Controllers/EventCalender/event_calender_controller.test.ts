@@ -103,10 +103,28 @@ describe('an answer to an invitation', () => {
     expect(shownMessages).toEqual(['Your response has been saved']);
   });
 
+  it('applies the saved answer when a list load starts during the save, and no older list after it', async () => {
+    const row = await openPopupFor('Museum trip');
+    // A load of the list that started before the save and answers after it, with the list as it was then.
+    await backend.fault(LIST, { delayMs: 600, times: 1, raw: '{"success":true,"result":[]}' });
+    const older = controller().getEventCalender();
+    await backend.fault(SAVE, { delayMs: 300, times: 1 });
+    const saving = controller().updateEventStatus(row.responseId, row.id, 1);
+    // A pull to refresh while the answer is on its way.
+    const during = controller().getEventCalender();
+    await saving;
+    expect(shownMessages).toEqual(['Your response has been saved']);
+    expect(backend.stack).toEqual(['/', 'EventCalenderPage']);
+    await Promise.all([older, during]);
+    expect(controller().upcomingEventList.find((r) => r.id === row.id)?.responseStatus).toBe(1);
+    expect(controller().isListLoaded).toBe(true);
+  });
+
   it.each<[string, () => Promise<void>, string[], boolean]>([
     ['offline', async () => setFakeConnections([]), ['No Internet connection 😑'], false],
     ['a 500', () => backend.fault(SAVE, { status: 500 }), ['Something went wrong. Please try again after some time'], false],
-    ['"success" false', () => backend.fault(SAVE, { raw: '{"success":false,"IsLogined":true,"message":"No"}' }), [], false],
+    ['"success" false', () => backend.fault(SAVE, { raw: '{"success":false,"IsLogined":true,"message":"No"}' }), ['No'], false],
+    ['"success" false without a message', () => backend.fault(SAVE, { raw: '{"success":false,"IsLogined":true}' }), ['Something went wrong. Please try again after some time'], false],
     ['"IsLogined" false', () => backend.fault(SAVE, { raw: '{"success":false,"IsLogined":false}' }), [], true],
   ])('keeps the pop-up open after %s', async (_name, setUp, messages, signedOut) => {
     const row = await openPopupFor('Museum trip');

@@ -27,14 +27,24 @@ export class EventCalenderController extends FeatureController {
 
   /** Bumped whenever the pop-up's event is chosen anew, so a late load by id applies nothing. */
   private selection = 0;
+  /** Loads of the list under way: a save that ends meanwhile leaves the placeholder to them. */
+  private listLoads = 0;
+  /** Bumped when a saved answer brings its list, so a load started before it applies nothing. */
+  private listEpoch = 0;
 
-  getEventCalender(): Promise<void> {
-    return this.load('isListLoaded', async (current) => {
-      const result = await callAPI('Common/GetEventCalendar', EventCalenderModel);
-      if (result.kind !== 'ok' || !current()) return;
-      this.eventCalenderModel = result.record;
-      if (result.record.success === true) this.addEventCalenderToList();
-    });
+  async getEventCalender(): Promise<void> {
+    const epoch = this.listEpoch;
+    this.listLoads += 1;
+    try {
+      await this.load('isListLoaded', async (current) => {
+        const result = await callAPI('Common/GetEventCalendar', EventCalenderModel);
+        if (result.kind !== 'ok' || !current() || epoch !== this.listEpoch) return;
+        this.eventCalenderModel = result.record;
+        if (result.record.success === true) this.addEventCalenderToList();
+      });
+    } finally {
+      this.listLoads -= 1;
+    }
   }
 
   addEventCalenderToList(now: Date = new Date()): void {
@@ -87,26 +97,42 @@ export class EventCalenderController extends FeatureController {
     }
   }
 
-  /** Saves the answer (1 going, 3 not going); a second tap while one is saved sends nothing. */
+  /**
+   * Saves the answer (1 going, 3 not going); a second tap while one is saved sends nothing.
+   * The reply is applied however the list was loaded meanwhile: it carries the whole list
+   * with the new answer, and the user must hear that the answer was kept.
+   */
   async updateEventStatus(responseId: unknown, eventId: unknown, status: number): Promise<void> {
     if (this.isSaving) return;
     this.isSaving = true;
     this.update();
     try {
-      await this.load('isListLoaded', async (current) => {
-        const result = await callAPI('Common/SaveEventResponse', EventCalenderModel, { DataID: responseId, EventId: eventId, ResponseStatus: status });
-        if (result.kind !== 'ok' || !current()) return;
-        this.eventCalenderModel = result.record;
-        if (result.record.success !== true) return;
-        this.addEventCalenderToList();
-        if (result.record.message) showSnackBar(result.record.message);
-        // Closes the pop-up only: the user may have left it while the answer was saved.
-        if (currentRouteName() === EVENT_POPUP_ROUTE) popPage();
-        else debugLog('The event pop-up was already closed');
-      });
-      // Offline nothing was sent: the pop-up stays, and says why.
-      if (!this.networkAvailable) showSnackBar(tr('noInternetConnection'));
+      // Offline nothing is sent: the pop-up stays, and says why.
+      if (!(await this.checkOnline())) {
+        showSnackBar(tr('noInternetConnection'));
+        return;
+      }
+      // The page beneath waits for the list the reply brings.
+      this.isListLoaded = false;
+      this.update();
+      const result = await callAPI('Common/SaveEventResponse', EventCalenderModel, { DataID: responseId, EventId: eventId, ResponseStatus: status });
+      if (result.kind !== 'ok' || this.isReleased()) return;
+      if (result.record.success !== true) {
+        showSnackBar(result.record.message || tr('somethingWrong'));
+        return;
+      }
+      this.eventCalenderModel = result.record;
+      this.listEpoch += 1;
+      this.addEventCalenderToList();
+      if (result.record.message) showSnackBar(result.record.message);
+      // Closes the pop-up only: the user may have left it while the answer was saved.
+      if (currentRouteName() === EVENT_POPUP_ROUTE) popPage();
+      else debugLog('The event pop-up was already closed');
+    } catch (error) {
+      debugLog('Event answer failed: ', error);
+      showSnackBar(tr('somethingWrong'));
     } finally {
+      if (this.listLoads === 0) this.isListLoaded = true;
       this.isSaving = false;
       this.update();
     }

@@ -15,10 +15,10 @@ import type { HomeWorkProgressKey } from './homework_rows';
 export const ANSWER_FILE_FIELD = 'FileName';
 
 /** Shown from the moment a send starts, before the first bytes are reported, so the button cannot be pressed twice. */
-const STARTED = 0.01;
+export const STARTED = 0.01;
 
 /** Writes an operation's bar into its card, and keeps it for a rebuilt list while it is not 0. */
-function progressWriter(homeWork: HomeWorkController, id: number | undefined, key: HomeWorkProgressKey) {
+export function progressWriter(homeWork: HomeWorkController, id: number | undefined, key: HomeWorkProgressKey) {
   return (value: number) => {
     const row = homeWork.rowOf(id);
     if (row) row[key] = value;

@@ -3,7 +3,7 @@ import { find } from '../../Helper/registry';
 import { shownMessages } from '../../Helper/snackbar';
 import { HomeWorkModel } from '../../Modals/HomeWork/HomeWorkModel';
 import { setFakeConnections } from '../../platform/connectivity/fake';
-import { fakeDocumentPicker, offerFile } from '../../platform/documentPicker/fake';
+import { documentPicker, fakeDocumentPicker, offerFile } from '../../platform/documentPicker/fake';
 import { fakeDocument } from '../../platform/files/fake';
 import { fakeLinks } from '../../platform/links/fake';
 import { persistedValues } from '../../platform/store/fake';
@@ -141,6 +141,41 @@ describe('the answer upload', () => {
     expect(row(UNANSWERED).uploadPercent).toBe(0);
     expect(shownMessages).toEqual([SOMETHING_WRONG]);
     expect(await backend.requests('Common/SaveHomeWork')).toEqual([]);
+  });
+
+  it('takes one answer per tap: a second tap while the picture is made smaller, or while it is sent, starts nothing', async () => {
+    const compress = documentPicker.compressImage;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const compressing = jest.spyOn(documentPicker, 'compressImage').mockImplementation(async (...args) => {
+      await held;
+      return compress(...args);
+    });
+    await backend.fault('Common/SaveHomeWork', { delayMs: 200, times: 1 });
+    offerFile('photo.jpg', 'JPEG bytes of the answer');
+    const first = homeWork().pickAnswer(row(UNANSWERED));
+    await until(() => compressing.mock.calls.length === 1, 'the picture being made smaller');
+    expect(row(UNANSWERED).uploadPercent).toBeGreaterThan(0);
+    await homeWork().pickAnswer(row(UNANSWERED));
+    release();
+    await first;
+    await until(async () => (await backend.requests('Common/SaveHomeWork')).length === 1, 'the upload');
+    await homeWork().pickAnswer(row(UNANSWERED));
+    await until(() => row(UNANSWERED).isAnswered, 'the answer in the list');
+    expect(fakeDocumentPicker.picks).toHaveLength(1);
+    expect(await backend.requests('Common/SaveHomeWork')).toHaveLength(1);
+    expect(row(UNANSWERED).uploadPercent).toBe(0);
+    compressing.mockRestore();
+  });
+
+  it('puts the button back after a cancelled pick', async () => {
+    fakeDocumentPicker.next = null;
+    await homeWork().pickAnswer(row(UNANSWERED));
+    expect(row(UNANSWERED).uploadPercent).toBe(0);
+    offerFile('answer.pdf', '%PDF-1.4');
+    await homeWork().pickAnswer(row(UNANSWERED));
+    await until(() => row(UNANSWERED).isAnswered, 'the answer in the list');
+    expect(fakeDocumentPicker.picks).toHaveLength(2);
   });
 
   it('sends each card its own file when a second card is picked while the first upload runs', async () => {

@@ -23,6 +23,8 @@ export class HomeWorkController extends FeatureController {
    * new card instead of a button that would start the operation twice.
    */
   readonly runningProgress = new Map<number, Partial<Record<HomeWorkProgressKey, number>>>();
+  /** The homework (by id, or the row without one) whose answer is being picked or sent. */
+  readonly answering = new Set<number | HomeWorkRow>();
 
   getHomeWork(): Promise<void> {
     return this.load('isLoaded', async (current) => {

@@ -5,6 +5,7 @@ import { debugLog } from '../../Helper/log';
 import { pushPage } from '../../Helper/navigation';
 import { showSnackBar } from '../../Helper/session';
 import { links } from '../../platform/links';
+import { progressWriter, STARTED } from './homework_answer';
 import type { HomeWorkController } from './homework_controller';
 import { attachmentAction, type HomeWorkRow } from './homework_rows';
 
@@ -45,13 +46,34 @@ export function downloadAnswer(homeWork: HomeWorkController, row: HomeWorkRow): 
 
 /**
  * Asks for an answer file and, when one was picked, starts its upload as the answer to
- * `row`'s homework without waiting: the upload carries this file, whatever is picked later.
+ * `row`'s homework: the upload carries this file, whatever is picked later. From the tap
+ * until the pick (a picture is made smaller first) and the upload have ended, the card shows
+ * its bar and a further tap on it starts nothing, so one tap sends one answer.
  */
 export async function pickAndUpload(homeWork: HomeWorkController, row: HomeWorkRow): Promise<void> {
-  const file = await pickFile();
-  if (file !== null && !homeWork.isReleased()) {
-    homeWork.pickedFile = file;
-    homeWork.uploadHomeWork(row.id, file).catch((error: unknown) => debugLog('Answer upload: ', error));
+  const key = row.id ?? row;
+  if (homeWork.answering.has(key)) return;
+  homeWork.answering.add(key);
+  const setProgress = progressWriter(homeWork, row.id, 'uploadPercent');
+  setProgress(STARTED);
+  homeWork.update();
+  const done = () => {
+    homeWork.answering.delete(key);
+    // The upload has put its own ending in place; a pick that sent nothing puts the button back.
+    if (homeWork.rowOf(row.id)?.uploadPercent === STARTED) setProgress(0);
+    if (!homeWork.isReleased()) homeWork.update();
+  };
+  let file = null;
+  try {
+    file = await pickFile();
+  } finally {
+    if (file === null || homeWork.isReleased()) done();
   }
-  if (!homeWork.isReleased()) homeWork.update();
+  if (file === null || homeWork.isReleased()) return;
+  homeWork.pickedFile = file;
+  // Not waited for: the tap has ended, the card stays busy until the upload has.
+  homeWork
+    .uploadHomeWork(row.id, file)
+    .catch((error: unknown) => debugLog('Answer upload: ', error))
+    .finally(done);
 }

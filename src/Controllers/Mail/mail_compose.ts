@@ -40,7 +40,7 @@ export async function composeMail(mail: MailController): Promise<void> {
     // Every other ending was already told (a snack bar, or the sign-out).
     if (result.kind !== 'ok') return;
     const reply = result.record;
-    mail.inboxModel = reply;
+    // A refusal carries no mailbox: the rows stay those of their box.
     if (reply.success !== true) {
       showSnackBar(reply.message || tr('somethingWrong'));
       return;
@@ -51,7 +51,7 @@ export async function composeMail(mail: MailController): Promise<void> {
     mail.subjectController.clear();
     mail.bodyController.clear();
     mail.isInbox = true;
-    mail.addInboxToList();
+    mail.keepRows(true, reply);
     // The user may have closed the dialog meanwhile: then nothing else is closed.
     if (currentRouteName() === COMPOSE_ROUTE) popPage();
   } catch (error) {

@@ -221,6 +221,17 @@ describe('the send', () => {
     expect(mail().inboxList[0]).toMatchObject({ subject: 'Re: Marks', body: 'Thank you' });
   });
 
+  it('keeps the mailbox rows after a refused send, also at the next search keystroke', async () => {
+    await mail().getInbox();
+    fill(41, 'Subject', 'Body');
+    await backend.fault('Common/SaveComposeMail', { raw: '{"success":false,"IsLogined":true,"message":"Not now","result":[]}' });
+    await mail().send();
+    expect(shownMessages).toEqual(['Not now']);
+    mail().searchController.text = 'SALEH';
+    mail().addInboxToList();
+    expect(ids()).toEqual([801, 805]);
+  });
+
   it('leaves the route alone when the dialog was closed meanwhile', async () => {
     fill(41, 's', 'b');
     route = 'Home';

@@ -24,6 +24,8 @@ export class MailController extends FeatureController {
   isSendEnabled = true;
   /** The box shown and loaded: the inbox (true) or the sent mails. */
   isInbox = true;
+  /** The box that `inboxModel` and the rows came from, so they never show or open under the other. */
+  rowsAreInbox = true;
   /** False while a mail's detail loads; row taps are ignored meanwhile. */
   isDetailIdle = true;
   /** True when the last detail load ended without the mail (the dialog says so). */
@@ -39,17 +41,28 @@ export class MailController extends FeatureController {
   inboxDetailModel: InboxDetailModel | null = null;
   teachersModel: TeachersModel | null = null;
 
-  /** Loads the box named by `isInbox`; a reply is applied only while it is the newest load and its box is still shown. */
+  /**
+   * Loads the box named by `isInbox`; a reply is applied only while it is the newest load and
+   * its box is still shown. The other box's rows go at once: a load that fails leaves the
+   * box's own offline or empty view, never the other box's mails under its toggle.
+   */
   getInbox(): Promise<void> {
     const inbox = this.isInbox;
+    if (this.rowsAreInbox !== inbox) this.keepRows(inbox, null);
     return this.load('isInboxLoaded', async (current) => {
       const result = await callAPI(inbox ? 'Common/GetParentInboxMail' : 'Common/GetParentSentMail', InboxModel);
       if (result.kind !== 'ok' || !current() || this.isInbox !== inbox) return;
       // A refusal keeps the list shown.
       if (result.record.success !== true) return;
-      this.inboxModel = result.record;
-      this.addInboxToList();
+      this.keepRows(inbox, result.record);
     });
+  }
+
+  /** A box's reply as the rows (none: no rows), filtered by the search text. */
+  keepRows(inbox: boolean, reply: InboxModel | null): void {
+    this.rowsAreInbox = inbox;
+    this.inboxModel = reply;
+    this.addInboxToList();
   }
 
   /** The rows of the stored reply that hold the search text; sends nothing. */
@@ -59,9 +72,8 @@ export class MailController extends FeatureController {
     this.update();
   }
 
-  /** Loads one mail of the box shown; `isRead` is the row's read flag. */
-  async getInboxDetail(mailId: number | undefined, isRead: boolean): Promise<void> {
-    const inbox = this.isInbox;
+  /** Loads one mail of box `inbox` (the box shown by default); `isRead` is the row's read flag. */
+  async getInboxDetail(mailId: number | undefined, isRead: boolean, inbox: boolean = this.isInbox): Promise<void> {
     this.isDetailIdle = false;
     // The dialog shows the placeholder, never the mail opened before.
     this.detailList = null;
@@ -134,11 +146,12 @@ export class MailController extends FeatureController {
     this.update();
   }
 
-  /** A row tap: loads the mail and opens its dialog at once; ignored while a mail loads. */
+  /** A row tap: loads the mail from the box its row came from and opens its dialog at once; ignored while a mail loads. */
   openRow(row: InboxRow): void {
     if (!this.isDetailLoaded || !this.isDetailIdle) return;
-    this.getInboxDetail(row.id, row.isRead).catch((error: unknown) => debugLog('Mail detail: ', error));
-    pushPage('InboxDetailPage', { isInbox: this.isInbox });
+    const inbox = this.rowsAreInbox;
+    this.getInboxDetail(row.id, row.isRead, inbox).catch((error: unknown) => debugLog('Mail detail: ', error));
+    pushPage('InboxDetailPage', { isInbox: inbox });
   }
 
   /** The compose button: a new, empty mail to any teacher. */
@@ -163,9 +176,14 @@ export class MailController extends FeatureController {
     this.update();
   }
 
-  /** Reply in the detail dialog: an answer to the mail's sender only; the body and file stay. */
+  /**
+   * Reply in the detail dialog: an answer to the mail's sender only, started afresh: a draft
+   * left in a closed compose dialog was meant for someone else.
+   */
   replyTo(detail: InboxDetail): void {
     popPage();
+    this.bodyController.clear();
+    this.attachmentFile = null;
     this.replyId = detail.id === undefined ? '' : String(detail.id);
     this.recipientId = detail.fromId ?? null;
     this.teacherList = detail.fromId === undefined ? [] : [{ id: detail.fromId, name: detail.fromName }];

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { groupChatDays } from '../../Controllers/Chat/chat_days';
 import { ChatController } from '../../Controllers/Chat/chat_controller';
@@ -28,6 +28,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ChatOpenPage'>;
 export function ChatOpenPage({ route }: Props) {
   const { userId, name, group } = route.params;
   const chat = useController(ChatController);
+  // Leaving the conversation ends its file dialog and the file picked in it.
+  useEffect(() => () => chat.leaveConversation(userId, group), [chat, userId, group]);
   const retry = () => {
     chat.openChats(userId, group).catch((error: unknown) => debugLog('OpenChat: ', error));
   };
@@ -48,7 +50,7 @@ export function ChatOpenPage({ route }: Props) {
     <CommonAppBar title={name} showNotification={false}>
       <View style={{ flex: 1, backgroundColor: colors.white }} testID="chatOpenPage">
         {body}
-        {chat.isAttachDialogOpen && chat.attachmentFile ? <AttachDialog chat={chat} userId={userId} group={group} /> : null}
+        {chat.showsAttachDialog(userId, group) ? <AttachDialog chat={chat} userId={userId} group={group} /> : null}
       </View>
     </CommonAppBar>
   );
@@ -129,7 +131,7 @@ function Composer({ chat, userId, group }: SectionProps) {
           suffixIcon={
             <Pressable
               onPress={() => {
-                chat.pickAttachment().catch((error: unknown) => debugLog('Chat attach: ', error));
+                chat.pickAttachment(userId, group).catch((error: unknown) => debugLog('Chat attach: ', error));
               }}
               accessibilityRole="button"
               accessibilityLabel={tr('attachFile')}

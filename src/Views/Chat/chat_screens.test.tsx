@@ -4,8 +4,8 @@ import { ChatController } from '../../Controllers/Chat/chat_controller';
 import { AR_AE, EN_US, setLocale } from '../../Helper/locale';
 import { find } from '../../Helper/registry';
 import { setFakeConnections } from '../../platform/connectivity/fake';
-import { offerFile } from '../../platform/documentPicker/fake';
-import { jsonReply, respond } from '../../platform/http/fake';
+import { documentPicker, offerFile } from '../../platform/documentPicker/fake';
+import { fakeHttp, jsonReply, respond } from '../../platform/http/fake';
 import { storeSignedInStudent } from '../../testing/fixtures';
 import { installRecordingNavigator } from '../../testing/recording_navigator';
 import { bubbleSide } from './chat_bubble';
@@ -124,6 +124,59 @@ describe('the conversation', () => {
     await act(async () => replies.answer({ success: true, message: '/Uploads/chat/plan.pdf' }));
     expect(chat().openChatList.at(-1)).toMatchObject({ message: 'Attachment', type: 'pdf', isChatSent: true });
     expect(chat().uploadProgress).toBe(0);
+  });
+});
+
+describe('a file picked in a conversation', () => {
+  it('goes with the conversation when it is left: the next one shows no dialog, and its Send sends no file', async () => {
+    const first = openPage();
+    await act(() => chat().openChats(7, false));
+    offerFile('plan.pdf', '%PDF-1.4');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Attach a file' }));
+    });
+    expect(screen.getByTestId('chatAttachDialog')).toBeOnTheScreen();
+    // Back, with the dialog still open.
+    first.unmount();
+
+    respond('Common/SaveChatMessege', jsonReply({ success: true }));
+    render(<ChatOpenPage route={{ key: 'g', name: 'ChatOpenPage', params: { userId: 3, name: 'Class 4B', group: true } }} navigation={{} as never} />);
+    await act(() => chat().openChats(3, true));
+    expect(screen.queryByTestId('chatAttachDialog')).toBeNull();
+    expect(chat().attachmentFile).toBeNull();
+    await act(() => chat().sendPickedAttachment(3, true));
+    fireEvent.changeText(screen.getByTestId('chatComposer'), 'hello');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chatSend'));
+    });
+    const sends = fakeHttp.requests.filter((request) => request.url.endsWith('Common/SaveChatMessege'));
+    expect(sends).toHaveLength(1);
+    expect(sends[0].body).toContain('hello');
+    expect(sends[0].body).not.toContain('plan.pdf');
+  });
+
+  it('is dropped when the conversation was left while the picker was open', async () => {
+    const pick = documentPicker.pickDocument;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const picking = jest.spyOn(documentPicker, 'pickDocument').mockImplementation(async (extensions) => {
+      await held;
+      return pick(extensions);
+    });
+    const first = openPage();
+    await act(() => chat().openChats(7, false));
+    offerFile('plan.pdf', '%PDF-1.4');
+    fireEvent.press(screen.getByRole('button', { name: 'Attach a file' }));
+    first.unmount();
+    render(<ChatOpenPage route={{ key: 'g', name: 'ChatOpenPage', params: { userId: 3, name: 'Class 4B', group: true } }} navigation={{} as never} />);
+    await act(async () => {
+      release();
+      await held;
+    });
+    expect(picking).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('chatAttachDialog')).toBeNull();
+    expect(chat().attachmentFile).toBeNull();
+    picking.mockRestore();
   });
 });
 

@@ -93,6 +93,7 @@ describe('the homework page', () => {
     await act(async () => {
       loading = find(HomeWorkController).getHomeWork();
     });
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
     expect(screen.queryByTestId('homeWorkCard.0')).toBeNull();
     expect(screen.queryByText('No homework yet')).toBeNull();
     await act(async () => {
@@ -100,6 +101,7 @@ describe('the homework page', () => {
       await loading;
     });
     expect(screen.getByText('No homework yet')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     setFakeConnections([]);
     await load();
     expect(screen.getByTestId('noInternet')).toBeOnTheScreen();

@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MailController } from '../../Controllers/Mail/mail_controller';
 import { find } from '../../Helper/registry';
 import { shownMessages } from '../../Helper/snackbar';
-import { jsonReply, respond } from '../../platform/http/fake';
+import { setFakeConnections } from '../../platform/connectivity/fake';
+import { offerFile } from '../../platform/documentPicker/fake';
+import { fakeHttp, jsonReply, respond } from '../../platform/http/fake';
 import { resetFakeSecureStore } from '../../platform/secureStore/fake';
 import { resetFakeStore, store } from '../../platform/store/fake';
 import { installRecordingNavigator } from '../../testing/recording_navigator';
@@ -67,6 +69,34 @@ describe('the mailbox', () => {
   });
 });
 
+describe('a box switch whose load fails', () => {
+  it.each<[string, () => void, string]>([
+    ['offline', () => setFakeConnections([]), 'noInternet'],
+    ['with a 500', () => respond('Common/GetParentSentMail', jsonReply({}, 500)), 'noDataPage'],
+  ])('%s shows the sent box with none of the inbox\'s mails, and its rows open in their own box', async (_name, fail, shown) => {
+    render(<InboxPage />);
+    await act(() => mail().getInbox());
+    fail();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('mailbox.sent'));
+    });
+    expect(screen.getByTestId('mailbox.sent')).toBeSelected();
+    expect(screen.queryByTestId('mailRow.1')).toBeNull();
+    expect(screen.queryByTestId('mailRow.2')).toBeNull();
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+
+    setFakeConnections(['wifi']);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('mailbox.inbox'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('mailRow.1'));
+    });
+    expect(fakeHttp.requests.at(-1)?.url).toMatch(/Common\/GetParentInboxMailDetail$/);
+    expect(nav.actions.at(-1)).toMatchObject({ type: 'PUSH', payload: { name: 'InboxDetailPage', params: { isInbox: true } } });
+  });
+});
+
 function detail(isInbox: boolean) {
   return render(<InboxDetailPage route={{ key: 'd', name: 'InboxDetailPage', params: { isInbox } }} navigation={{} as never} />);
 }
@@ -82,6 +112,34 @@ describe('the detail dialog', () => {
     expect(mail()).toMatchObject({ replyId: '1', recipientId: 41, teacherList: [{ id: 41, name: 'Mr. Saleh' }] });
     expect(mail().subjectController.text).toBe('Re: Trip');
     expect(nav.stack.at(-1)).toBe('ComposeMailPage');
+  });
+
+  it('starts the reply with an empty body and no file, whatever a closed compose dialog held', async () => {
+    respond('Common/GetCompose', jsonReply({ success: true, result: [{ TeacherId: 41, TeacherName: 'Mr. Saleh' }] }));
+    render(<InboxPage />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('mailbox.compose'));
+    });
+    const compose = render(<ComposeMailPage />);
+    await act(() => mail().getTeachers());
+    fireEvent.changeText(screen.getByTestId('composeMail.body'), 'A draft for someone else');
+    offerFile('draft.pdf', '%PDF-1.4');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('composeMail.attach'));
+    });
+    expect(screen.getByText('draft.pdf')).toBeOnTheScreen();
+    compose.unmount();
+
+    detail(true);
+    await act(() => mail().getInboxDetail(1, false));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('mailDetail.reply'));
+    });
+    render(<ComposeMailPage />);
+    expect(screen.getByTestId('composeMail.subject').props.value).toBe('Re: Trip');
+    expect(screen.getByTestId('composeMail.body').props.value).toBe('');
+    expect(screen.queryByText('draft.pdf')).toBeNull();
+    expect(mail().attachmentFile).toBeNull();
   });
 
   it('has no Reply in the sent box, and says a failed load with Close', async () => {

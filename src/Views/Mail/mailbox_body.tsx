@@ -86,7 +86,8 @@ export function MailboxBody({ greyRead, testID }: { greyRead: boolean; testID: s
       </View>
       <View style={styles.line} />
       <ListPageState
-        online
+        // Offline, rows of the box stay shown; a box without them says why it is empty.
+        online={mail.networkAvailable || mail.inboxList.length > 0}
         loaded={mail.isInboxLoaded}
         empty={mail.inboxList.length === 0}
         retry={() => mail.showBox(mail.isInbox)}
