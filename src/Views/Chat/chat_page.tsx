@@ -7,6 +7,7 @@ import type { ChatRow } from '../../Controllers/Chat/chat_rows';
 import { colors } from '../../Helper/colors';
 import { CommonAppBar } from '../../Helper/common_app_bar';
 import { CommonImage } from '../../Helper/common_image';
+import { ListPageState } from '../../Helper/list_page_state';
 import { textStartAlign } from '../../Helper/direction';
 import { isRtl, useLocale } from '../../Helper/locale';
 import { debugLog } from '../../Helper/log';
@@ -17,20 +18,42 @@ import { textStyle } from '../../Helper/theme';
 const AVATAR = 60;
 const FADED = 'rgba(0,0,0,0.5)';
 
-/** The user's chats, newest first, as the hub pushed them; empty until the first push. */
+function connect(chat: ChatController): void {
+  chat.setupConnection().catch((error: unknown) => debugLog('Chat list: ', error));
+}
+
+/**
+ * The user's chats, newest first, as the hub pushed them; empty until the first push. Offline
+ * or after a failed connection it says why, with a Retry.
+ */
 export function ChatPage({ route }: NativeStackScreenProps<RootStackParamList, 'ChatPage'>) {
   const chat = useController(ChatController);
+  useLocale();
+  const failed = chat.loadFailed('isChatListLoaded');
+  const empty = chat.chatList.length === 0;
   return (
     <CommonAppBar title={route.params?.title ?? ''}>
-      <FlatList
-        testID="chatPage"
-        style={{ flex: 1, backgroundColor: colors.white }}
-        contentContainerStyle={{ padding: 16 }}
-        data={chat.chatList}
-        extraData={chat.getVersion()}
-        keyExtractor={(row, index) => `${row.group ? 'g' : 'u'}${row.userId}.${index}`}
-        renderItem={({ item }) => <ChatListRow row={item} onTap={() => openChat(chat, item)} />}
-      />
+      <View style={{ flex: 1, backgroundColor: colors.white }}>
+        <ListPageState
+          online={chat.networkAvailable}
+          // Rows pushed before stay while the page connects again.
+          loaded={chat.isChatListLoaded || !empty}
+          // A list not pushed yet is not "nothing to show": only a failure replaces it.
+          empty={empty && failed}
+          failed={failed}
+          retry={() => connect(chat)}
+        >
+          <FlatList
+            testID="chatPage"
+            style={{ flex: 1 }}
+            contentContainerStyle={{ padding: 16 }}
+            data={chat.chatList}
+            extraData={chat.getVersion()}
+            keyExtractor={(row, index) => `${row.group ? 'g' : 'u'}${row.userId}.${index}`}
+            renderItem={({ item }) => <ChatListRow row={item} onTap={() => openChat(chat, item)} />}
+          />
+        </ListPageState>
+      </View>
     </CommonAppBar>
   );
 }

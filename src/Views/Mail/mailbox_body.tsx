@@ -89,6 +89,7 @@ export function MailboxBody({ greyRead, testID }: { greyRead: boolean; testID: s
         online
         loaded={mail.isInboxLoaded}
         empty={mail.inboxList.length === 0}
+        failed={mail.loadFailed('isInboxLoaded')}
         retry={() => mail.showBox(mail.isInbox)}
         emptyMessage={mail.inboxModel?.nodata ?? ''}
       >
