@@ -235,6 +235,11 @@ export async function isNetworkAvailable(): Promise<boolean> {
   return kinds.includes('mobile') || kinds.includes('wifi');
 }
 
+/** Calls `listener` whenever the device's links may have changed; gives the unsubscribe. */
+export function onConnectivityChange(listener: () => void): () => void {
+  return connectivity.onChange(listener);
+}
+
 /** Sign-out: nothing of the user stays behind, and the app starts over at "/". */
 export async function logoutFunction(): Promise<void> {
   // The controllers go first, so that a load still running finds itself dropped and

@@ -10,7 +10,7 @@ import { HomeWorkController } from '../Controllers/HomeWork/homework_controller'
 import { MailController } from '../Controllers/Mail/mail_controller';
 import { find } from '../Helper/registry';
 import { shownMessages } from '../Helper/snackbar';
-import { setFakeConnections } from '../platform/connectivity/fake';
+import { connectivityListenerCount, setFakeConnections } from '../platform/connectivity/fake';
 import { fakeHttp, jsonReply, respond } from '../platform/http/fake';
 import type { HttpReply } from '../platform/http/types';
 import { resetFakeSecureStore } from '../platform/secureStore/fake';
@@ -241,12 +241,20 @@ describe('a list page whose load failed', () => {
 describe('the chat list', () => {
   const draw = () => render(routed(ChatPage, 'ChatPage', { title: 'Chat' }));
 
-  it('offline shows the offline view with a Retry', async () => {
+  it('offline shows the offline view with a Retry, and connects by itself once a link is back', async () => {
     setFakeConnections([]);
     draw();
     await act(() => find(ChatController).setupConnection());
     expect(screen.getByTestId('noInternet')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    expect(connectivityListenerCount()).toBe(1);
+
+    // Back on a link, the page connects by itself (here the backend is stopped, so it says that).
+    fakeHttp.failure = 'refused';
+    await act(async () => setFakeConnections(['wifi']));
+    expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+    expect(screen.queryByTestId('noInternet')).toBeNull();
+    expect(connectivityListenerCount()).toBe(0);
   });
 
   it('says that it could not connect, with a Retry, when the backend is stopped', async () => {

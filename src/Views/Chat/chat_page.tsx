@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { ChatController } from '../../Controllers/Chat/chat_controller';
 import type { ChatRow } from '../../Controllers/Chat/chat_rows';
@@ -13,6 +14,7 @@ import { isRtl, useLocale } from '../../Helper/locale';
 import { debugLog } from '../../Helper/log';
 import { pushPage, type RootStackParamList } from '../../Helper/navigation';
 import { useController } from '../../Helper/registry';
+import { isNetworkAvailable, onConnectivityChange } from '../../Helper/session';
 import { textStyle } from '../../Helper/theme';
 
 const AVATAR = 60;
@@ -31,11 +33,21 @@ export function ChatPage({ route }: NativeStackScreenProps<RootStackParamList, '
   useLocale();
   const failed = chat.loadFailed('isChatListLoaded');
   const empty = chat.chatList.length === 0;
+  const offline = !chat.networkAvailable;
+  // Opened offline, the list fills itself once the device is back on a link, as a Retry would.
+  useEffect(() => {
+    if (!offline) return undefined;
+    return onConnectivityChange(() => {
+      void isNetworkAvailable().then((online) => {
+        if (online && !chat.isReleased()) connect(chat);
+      });
+    });
+  }, [chat, offline]);
   return (
     <CommonAppBar title={route.params?.title ?? ''}>
       <View style={{ flex: 1, backgroundColor: colors.white }}>
         <ListPageState
-          online={chat.networkAvailable}
+          online={!offline}
           // Rows pushed before stay while the page connects again.
           loaded={chat.isChatListLoaded || !empty}
           // A list not pushed yet is not "nothing to show": only a failure replaces it.
