@@ -21,6 +21,7 @@ import { EventCalenderPage } from '../Views/EventCalender/event_calender';
 import { GalleryDetail } from '../Views/Gallery/gallery_detail';
 import { PhotoGallery } from '../Views/Gallery/photo_gallery';
 import { CommentsPage } from '../Views/Home/comments_page';
+import { HomePage } from '../Views/Home/home_page';
 import { LikesPage } from '../Views/Home/likes_page';
 import { NotificationPage } from '../Views/Home/notification_page';
 import { ProfilePage } from '../Views/Home/profile_page';
@@ -59,7 +60,21 @@ interface ListPage {
   emptyShows: string | null;
 }
 
+const CHILD = { Name: 'Sara Khalid', StudentId: 301, SchoolId: 1, AcademicYearId: 12, ClassNameEn: 'Grade 4', Image: '' };
+const timeline = (posts: unknown[]) => ({ success: true, IsLogined: true, code: 'en', lang: 'US', students: [CHILD], result: posts });
+
 const PAGES: ListPage[] = [
+  {
+    name: 'the home timeline',
+    operation: 'Common/GetTimeline',
+    draw: () => <HomePage />,
+    load: () => find(HomeController).getTimeline(),
+    full: timeline([{ TimelineID: 1, TimelineTypeId: 2, TimelineDate: '2026-12-14T09:30:00', PostedByName: 'Ms. Huda', Description: 'Sports day is on Friday' }]),
+    row: 'Sports day is on Friday',
+    // The children and the cards still show without posts.
+    empty: timeline([]),
+    emptyShows: 'Sara Khalid',
+  },
   {
     name: 'announcements',
     operation: 'Common/GetStudentAnnouncementListByStudent',
