@@ -1,6 +1,15 @@
 import { debugLog } from '../Helper/log';
 import { Controller } from '../Helper/registry';
-import { isNetworkAvailable } from '../Helper/session';
+import { isNetworkAvailable, type ApiResult } from '../Helper/session';
+
+/**
+ * What a load's work gives for a call that brought no record: false (the load failed, and the
+ * user was told) for a refused status or a reply that did not come or could not be read;
+ * nothing for an ended sign-in, whose pages are gone.
+ */
+export function failedCall(result: ApiResult<unknown>): false | undefined {
+  return result.kind === 'status' || result.kind === 'shown' ? false : undefined;
+}
 
 export interface LoadOptions {
   /**

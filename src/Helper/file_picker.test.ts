@@ -1,9 +1,8 @@
 import { maxPickedFileBytes } from '../config';
 import { fakeDocumentPicker, offerFile } from '../platform/documentPicker/fake';
 import { FileTooLargeError, pickFile, PICTURE_QUALITY } from './file_picker';
+import { setLocale } from './locale';
 import { shownMessages } from './snackbar';
-
-const SOMETHING_WRONG = 'Something went wrong. Please try again after some time';
 
 describe('the file picker', () => {
   it('asks for the sendable types and gives the file with its MIME type, read only when asked', async () => {
@@ -43,8 +42,15 @@ describe('the file picker', () => {
   ])('refuses %s, even when the platform let it through', async (_, name) => {
     offerFile(name, 'bytes');
     expect(await pickFile()).toBeNull();
-    expect(shownMessages).toEqual([SOMETHING_WRONG]);
+    expect(shownMessages).toEqual(['This kind of file cannot be sent. You can send: jpg, jpeg, png, pdf, doc, docx, xlsx, xls, xml']);
     expect(fakeDocumentPicker.reads).toEqual([]);
+  });
+
+  it('says in Arabic which kinds may be sent, for the kinds the caller asked for', async () => {
+    setLocale({ languageCode: 'ar', countryCode: 'KW' });
+    offerFile('notes.txt', 'bytes');
+    expect(await pickFile(['pdf', 'png'])).toBeNull();
+    expect(shownMessages).toEqual(['لا يمكن إرسال هذا النوع من الملفات. يمكنك إرسال: pdf, png']);
   });
 
   it('refuses a file above the size limit before reading any of it', async () => {

@@ -63,7 +63,8 @@ export async function pickFile(extensions: readonly string[] = SENDABLE_EXTENSIO
   const mimeType = mimeTypeOf(name);
   if (!extensions.includes(extension) || mimeType === null) {
     debugLog('Picked file of a type that is not sent: ', name);
-    showSnackBar(tr('somethingWrong'));
+    // Says what went wrong and what may be sent instead.
+    showSnackBar(`${tr('fileTypeNotSent')}${extensions.join(', ')}`);
     return null;
   }
   if (picked.size !== null && picked.size > maxPickedFileBytes) {

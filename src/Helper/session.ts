@@ -146,6 +146,8 @@ export async function replyResult<T>(reply: ReplyMap | null, type: RecordType<T>
   const record = readRecord(reply.body, type);
   if (record === null) return { kind: 'shown' };
   if (options.signOutWhenExpired !== false && isExpired(record)) {
+    // Only a sign-in that was still held is told of (a late reply after the sign-out is not).
+    if (store.getBool(StoredKeys.isLogin) === true) sessionEndedByServer = true;
     await logoutFunction();
     return { kind: 'noSession' };
   }
@@ -174,6 +176,19 @@ export async function callAPI<T>(
     return { kind: 'noSession' };
   }
   return replyResult(await postAPI(path, JSON.stringify({ ...envelope, ...extra })), type, options);
+}
+
+/** Set when the server ended the sign-in; the sign-in page then says why the user is there. */
+let sessionEndedByServer = false;
+
+/**
+ * True once after the server ended the sign-in (the sign-in page tells the user, once); a
+ * sign-out the user chose leaves it false.
+ */
+export function takeSessionEndedNotice(): boolean {
+  const ended = sessionEndedByServer;
+  sessionEndedByServer = false;
+  return ended;
 }
 
 function isExpired(record: unknown): boolean {
@@ -218,6 +233,11 @@ export async function isNetworkAvailable(): Promise<boolean> {
   const kinds = await connectivity.currentConnections();
   debugLog('Connectivity : ', kinds);
   return kinds.includes('mobile') || kinds.includes('wifi');
+}
+
+/** Calls `listener` whenever the device's links may have changed; gives the unsubscribe. */
+export function onConnectivityChange(listener: () => void): () => void {
+  return connectivity.onChange(listener);
 }
 
 /** Sign-out: nothing of the user stays behind, and the app starts over at "/". */

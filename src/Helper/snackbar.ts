@@ -1,5 +1,6 @@
 // One snack bar host at the root of the app shows these messages over whatever page is
-// on top, also right after a page closes. Messages shown before the host is mounted wait.
+// on top, also right after a page closes. A new message replaces the one showing; of the
+// messages shown before the host is mounted, the newest waits for it.
 
 export interface SnackMessage {
   id: number;
@@ -23,7 +24,9 @@ export function showSnackBar(text: string): void {
 
 export function attachSnackBarHost(next: Listener): () => void {
   listener = next;
-  while (waiting.length > 0) next(waiting.shift() as SnackMessage);
+  const newest = waiting.pop();
+  waiting.length = 0;
+  if (newest) next(newest);
   return () => {
     if (listener === next) listener = null;
   };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from './colors';
@@ -8,30 +8,21 @@ import { textStyle } from './theme';
 const DURATION_MS = 4000;
 const MARGIN = 15;
 
-/** The one place snack bars appear: floating at the bottom, over every page. */
+/**
+ * The one place snack bars appear: floating at the bottom, over every page. A new message
+ * replaces the one showing at once (and shows its full time): a queued one would still say
+ * what the user has already mended, and hold back the answer that matters now.
+ */
 export function SnackBarHost() {
   const [message, setMessage] = useState<SnackMessage | null>(null);
-  const queue = useRef<SnackMessage[]>([]);
   // Edge to edge, the system navigation bar lies over the bottom of the window.
   const insets = useSafeAreaInsets();
 
-  useEffect(
-    () =>
-      attachSnackBarHost((next) => {
-        setMessage((shown) => {
-          if (shown) {
-            queue.current.push(next);
-            return shown;
-          }
-          return next;
-        });
-      }),
-    [],
-  );
+  useEffect(() => attachSnackBarHost(setMessage), []);
 
   useEffect(() => {
     if (!message) return undefined;
-    const timer = setTimeout(() => setMessage(queue.current.shift() ?? null), DURATION_MS);
+    const timer = setTimeout(() => setMessage(null), DURATION_MS);
     return () => clearTimeout(timer);
   }, [message]);
 

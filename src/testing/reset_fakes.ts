@@ -1,6 +1,7 @@
 import { resetPushRoutingForTesting } from '../Controllers/Home/push_routing';
 import { EN_US, setLocale } from '../Helper/locale';
 import { resetControllers } from '../Helper/registry';
+import { takeSessionEndedNotice } from '../Helper/session';
 import { clearSnackBarRecord } from '../Helper/snackbar';
 import { store } from '../platform/store/fake';
 import { fakeServices } from './fake_services';
@@ -13,8 +14,9 @@ const services = fakeServices();
 
 /**
  * Every test starts as a freshly started app: each platform fake with its switches off and
- * nothing recorded (connectivity on Wi-Fi), no controllers, no snack bars, English, and the
- * key-value store opened, as start-up opens it; the splash screen not yet past, no message routed.
+ * nothing recorded (connectivity on Wi-Fi), no controllers, no snack bars (nor one waiting for
+ * the sign-in page), English, and the key-value store opened, as start-up opens it; the splash
+ * screen not yet past, no message routed.
  */
 export async function resetFakes(): Promise<void> {
   for (const service of services) {
@@ -28,6 +30,8 @@ export async function resetFakes(): Promise<void> {
   resetControllers();
   resetPushRoutingForTesting();
   clearSnackBarRecord();
+  // No sign-in ended by the server in an earlier test.
+  takeSessionEndedNotice();
   setLocale(EN_US);
   await store.open();
 }

@@ -124,7 +124,23 @@ describe('the hub', () => {
     await Promise.all([chat().setupConnection(), chat().setupConnection()]);
     expect(shownMessages).toEqual(['Something went wrong. Please try again after some time']);
     expect(await backend.requests('Common/GetChats')).toEqual([]);
+    expect(chat().loadFailed('isChatListLoaded')).toBe(true);
     await connected();
+    expect(chat().loadFailed('isChatListLoaded')).toBe(false);
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }, 'No Internet connection 😑'],
+    ['a 500', { status: 500 }, 'Something went wrong. Please try again after some time'],
+    ['a reply that is not JSON', { body: 'notJson' as const }, 'Bad response format 👎'],
+  ])('tells a chat list request lost to %s once, as a failed load that the next call mends', async (_name, fault, message) => {
+    await backend.fault('Common/GetChats', { ...fault, times: 1 });
+    await chat().setupConnection();
+    expect(shownMessages).toEqual([message]);
+    expect(chat().loadFailed('isChatListLoaded')).toBe(true);
+    expect(chat().isChatListLoaded).toBe(true);
+    await connected();
+    expect(chat().loadFailed('isChatListLoaded')).toBe(false);
   });
 
   it.each([

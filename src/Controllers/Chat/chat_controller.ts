@@ -13,7 +13,7 @@ import { callAPI, showSnackBar } from '../../Helper/session';
 import { TextFieldController } from '../../Helper/text_controller';
 import { ChatModal, ChatObject } from '../../Modals/Chat/chat_modal';
 import { OpenChatModal } from '../../Modals/Chat/open_chat_modal';
-import { FeatureController } from '../feature_controller';
+import { failedCall, FeatureController } from '../feature_controller';
 import { buildHubConnection } from './chat_hub';
 import { fileTypeOf, type ChatMessageRow, type ChatRow } from './chat_rows';
 
@@ -62,6 +62,8 @@ export class ChatController extends FeatureController {
   readonly messageController = new TextFieldController();
   readonly hubConnection: HubConnection;
   isOpenChatLoaded = true;
+  /** False while the chat list page connects and asks for the list (the rows come in a push). */
+  isChatListLoaded = true;
   /** Where the conversation list was scrolled to, from its top. */
   readonly scrollController = { offset: 0 };
   rawChats: unknown[] = [];
@@ -109,8 +111,16 @@ export class ChatController extends FeatureController {
     return this.runningSends > 0;
   }
 
-  /** Starts the hub connection when it is not connected, registers the handlers once, and asks for the chat list. */
-  async setupConnection(): Promise<void> {
+  /**
+   * Starts the hub connection when it is not connected, registers the handlers once, and asks
+   * for the chat list, as the load of the chat list page: a failure there shows why, with a Retry.
+   */
+  setupConnection(): Promise<void> {
+    // The offline test stays inside: the list page shows its offline view, and a snack bar says it.
+    return this.load('isChatListLoaded', () => this.connectAndAsk(), { connectivity: 'skip' });
+  }
+
+  private async connectAndAsk(): Promise<boolean | void> {
     const state = this.hubConnection.state;
     // A reconnect under way asks for the list itself when it succeeds.
     if (state === HubConnectionState.Reconnecting) return;
@@ -129,7 +139,7 @@ export class ChatController extends FeatureController {
       } catch (error) {
         debugLog('Hub connection failed to start: ', error);
         if (!joined && !this.isReleased()) showSnackBar(tr('somethingWrong'));
-        return;
+        return false;
       }
     }
     // Signed out while the connection started: it must not stay up.
@@ -144,21 +154,25 @@ export class ChatController extends FeatureController {
       this.receivedMessage();
       this.receivedGroupMessage();
     }
-    await this.getChats();
+    return this.getChats();
   }
 
-  /** Sends the hub connection's id; the backend answers with a chat list push to it. */
-  async getChats(): Promise<void> {
+  /**
+   * Sends the hub connection's id; the backend answers with a chat list push to it. False when
+   * the request failed (already told).
+   */
+  async getChats(): Promise<boolean | void> {
     try {
       if (!(await this.checkOnline())) return;
       const result = await callAPI('Common/GetChats', ChatModal, { ConnectionId: this.hubConnection.connectionId ?? null });
-      if (result.kind !== 'ok' || this.isReleased()) return;
+      if (result.kind !== 'ok' || this.isReleased()) return failedCall(result);
       this.chatModal = result.record;
       if (result.record.success === true) debugLog('GetChats Api call was successful');
       else showSnackBar(result.record.message || tr('somethingWrong'));
     } catch (error) {
       debugLog('GetChats failed: ', error);
       showSnackBar(tr('somethingWrong'));
+      return false;
     } finally {
       this.update();
     }

@@ -4,7 +4,7 @@ import { currentRouteName, popPage } from '../../Helper/navigation';
 import { callAPI, showSnackBar } from '../../Helper/session';
 import { EventCalenderModel } from '../../Modals/EventCalendar/EventCalenderModel';
 import { SingleEventCalendarModel } from '../../Modals/EventCalendar/SingleEventCalendarModel';
-import { FeatureController } from '../feature_controller';
+import { failedCall, FeatureController } from '../feature_controller';
 import { buildEventLists, selectedFromResult, selectedFromRow, type EventRow, type SelectedEvent } from './event_calender_rows';
 
 export const EVENT_POPUP_ROUTE = 'SingleEventPopup';
@@ -36,9 +36,9 @@ export class EventCalenderController extends FeatureController {
     const epoch = this.listEpoch;
     this.listLoads += 1;
     try {
-      await this.load('isListLoaded', async (current) => {
+      await this.load('isListLoaded', async (current): Promise<boolean | void> => {
         const result = await callAPI('Common/GetEventCalendar', EventCalenderModel);
-        if (result.kind !== 'ok' || !current() || epoch !== this.listEpoch) return;
+        if (result.kind !== 'ok' || !current() || epoch !== this.listEpoch) return failedCall(result);
         this.eventCalenderModel = result.record;
         if (result.record.success === true) this.addEventCalenderToList();
       });

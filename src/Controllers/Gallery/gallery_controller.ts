@@ -2,7 +2,7 @@ import { debugLog } from '../../Helper/log';
 import { callAPI } from '../../Helper/session';
 import { GalleryDetailModal } from '../../Modals/Gallery/gallery_detail_modal';
 import { GalleryModal } from '../../Modals/Gallery/gallery_modal';
-import { FeatureController } from '../feature_controller';
+import { failedCall, FeatureController } from '../feature_controller';
 import { buildAlbumRows, type AlbumRow } from './gallery_rows';
 
 /** The photo albums of the selected child, the pictures of the open album and the pager's place. */
@@ -20,9 +20,9 @@ export class GalleryController extends FeatureController {
   openAlbumId: unknown = null;
 
   getGallery(): Promise<void> {
-    return this.load('isAlbumLoaded', async (current) => {
+    return this.load('isAlbumLoaded', async (current): Promise<boolean | void> => {
       const result = await callAPI('Common/GetAlbums', GalleryModal);
-      if (result.kind !== 'ok' || !current()) return;
+      if (result.kind !== 'ok' || !current()) return failedCall(result);
       this.galleryModal = result.record;
       if (result.record.success === true) this.albumList = buildAlbumRows(result.record);
       debugLog('Albums: ', this.albumList.length);
@@ -38,9 +38,9 @@ export class GalleryController extends FeatureController {
     this.imageList = [];
     this.galleryDetailModal = null;
     this.update();
-    return this.load('isDetailLoaded', async (current) => {
+    return this.load('isDetailLoaded', async (current): Promise<boolean | void> => {
       const result = await callAPI('Common/GetAlbumList', GalleryDetailModal, { AlbumId: String(albumId) });
-      if (result.kind !== 'ok' || !current() || this.openAlbumId !== albumId) return;
+      if (result.kind !== 'ok' || !current() || this.openAlbumId !== albumId) return failedCall(result);
       this.galleryDetailModal = result.record;
       if (result.record.success === true) this.imageList = (result.record.result?.albumFile ?? []).map((f) => f.fileName ?? '');
       debugLog('Album pictures: ', this.imageList.length);

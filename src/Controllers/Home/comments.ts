@@ -6,6 +6,7 @@ import { callAPI, convertStringTime, isNetworkAvailable, showSnackBar } from '..
 import { CommentModal, type CommentReply, type CommentResult } from '../../Modals/Home/comment_modal';
 import { CommonModal } from '../../Modals/Home/common_modal';
 import { LikeModal, type LikeResult } from '../../Modals/Home/like_modal';
+import { failedCall } from '../feature_controller';
 import type { HomeController } from './home_controller';
 import type { PostRow } from './timeline_rows';
 
@@ -84,16 +85,16 @@ export function openLikesOf(home: HomeController, timelineId: TimelineId): void 
   home.likeList = [];
 }
 
-export async function loadComments(home: HomeController, timelineId: TimelineId, current: () => boolean): Promise<void> {
+export async function loadComments(home: HomeController, timelineId: TimelineId, current: () => boolean): Promise<boolean | void> {
   const result = await callAPI('Common/GetTimelineComments', CommentModal, { TimelineId: timelineId });
-  if (result.kind !== 'ok' || !current() || home.commentsTimelineId !== timelineId) return;
+  if (result.kind !== 'ok' || !current() || home.commentsTimelineId !== timelineId) return failedCall(result);
   home.commentModal = result.record;
   if (result.record.success === true) home.commentList = (result.record.result ?? []).map(buildCommentRow);
 }
 
-export async function loadLikes(home: HomeController, timelineId: TimelineId, current: () => boolean): Promise<void> {
+export async function loadLikes(home: HomeController, timelineId: TimelineId, current: () => boolean): Promise<boolean | void> {
   const result = await callAPI('Common/GetTimelineLikes', LikeModal, { TimelineId: timelineId });
-  if (result.kind !== 'ok' || !current() || home.likesTimelineId !== timelineId) return;
+  if (result.kind !== 'ok' || !current() || home.likesTimelineId !== timelineId) return failedCall(result);
   home.likeModal = result.record;
   if (result.record.success === true) home.likeList = (result.record.result ?? []).map(buildLikeRow);
 }

@@ -133,16 +133,18 @@ describe('sign-in', () => {
   });
 
   const SOMETHING_WRONG = 'Something went wrong. Please try again after some time';
+  const NO_CHILD = 'No child is linked to this parent account, so it cannot be used in the app. Please contact the school.';
+  const NO_PORTAL = 'This account has no portal address, so it cannot be used in the app. Please contact the school.';
   const plainPortal = JSON.stringify({ Success: true, UserRole: 3, UserId: 1, Token: 't', RedirectUrl: 'http://portal.example/home' });
   const otherHostPortal = JSON.stringify({ Success: true, UserRole: 3, UserId: 1, Token: 't', RedirectUrl: 'https://portal.example/home' });
 
   it.each([
     ['a wrong password', 'parent', 'nope', null, 'Invalid user name or password', 'refused'],
     // "Success" true with a reply our checks refuse: its "Message" is a success text.
-    ['a parent without children', 'parent0', 'demo123', null, SOMETHING_WRONG, 'refused'],
-    ['a portal user without an address', 'portalnourl', 'demo123', null, SOMETHING_WRONG, 'refused'],
-    ['a portal address that is not https', 'x', 'x', { raw: plainPortal }, SOMETHING_WRONG, 'refused'],
-    ['a portal address on another host', 'x', 'x', { raw: otherHostPortal }, SOMETHING_WRONG, 'refused'],
+    ['a parent without children', 'parent0', 'demo123', null, NO_CHILD, 'refused'],
+    ['a portal user without an address', 'portalnourl', 'demo123', null, NO_PORTAL, 'refused'],
+    ['a portal address that is not https', 'x', 'x', { raw: plainPortal }, NO_PORTAL, 'refused'],
+    ['a portal address on another host', 'x', 'x', { raw: otherHostPortal }, NO_PORTAL, 'refused'],
     ['a refusal without a message', 'x', 'x', { raw: '{"Success":false}' }, SOMETHING_WRONG, 'refused'],
     ['a key of another type', 'student', 'demo123', { wrongType: 'UserId' }, 'Bad response format 👎', 'noReply'],
     ['a server error', 'student', 'demo123', { status: 500 }, SOMETHING_WRONG, 'noReply'],

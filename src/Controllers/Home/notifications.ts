@@ -1,6 +1,7 @@
 import { debugLog } from '../../Helper/log';
 import { callAPI, convertStringTime } from '../../Helper/session';
 import { NotificationModel, type NotificationResult } from '../../Modals/Home/NotificationModel';
+import { failedCall } from '../feature_controller';
 import type { HomeController } from './home_controller';
 
 // The notification list. Marking one read answers with the whole list after the change,
@@ -20,12 +21,12 @@ export function buildNotificationRow(item: NotificationResult): NotificationRow 
 }
 
 /** Loads the list ("Common/GetNotifications") or marks one read ("Common/ReadNotificationById"). */
-export async function loadNotifications(home: HomeController, notificationId: number | null, current: () => boolean): Promise<void> {
+export async function loadNotifications(home: HomeController, notificationId: number | null, current: () => boolean): Promise<boolean | void> {
   const result =
     notificationId === null
       ? await callAPI('Common/GetNotifications', NotificationModel)
       : await callAPI('Common/ReadNotificationById', NotificationModel, { NotificationId: String(notificationId) });
-  if (result.kind !== 'ok' || !current()) return;
+  if (result.kind !== 'ok' || !current()) return failedCall(result);
   home.notificationModel = result.record;
   if (result.record.success === true) addNotificationToList(home);
 }

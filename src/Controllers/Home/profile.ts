@@ -5,6 +5,7 @@ import { callAPI, showSnackBar } from '../../Helper/session';
 import { ProfileModal } from '../../Modals/Home/profile_modal';
 import { imagePicker } from '../../platform/imagePicker';
 import type { CropArea } from '../../platform/imagePicker/types';
+import { failedCall } from '../feature_controller';
 import type { HomeController } from './home_controller';
 
 // The profile: what the server says of the account (and the page's labels, in the user's
@@ -20,9 +21,9 @@ function keepProfile(home: HomeController, reply: ProfileModal): void {
   home.profileModal = reply;
 }
 
-export async function loadProfile(home: HomeController, current: () => boolean): Promise<void> {
+export async function loadProfile(home: HomeController, current: () => boolean): Promise<boolean | void> {
   const result = await callAPI('Common/GetProfileDetails', ProfileModal);
-  if (result.kind !== 'ok' || !current()) return;
+  if (result.kind !== 'ok' || !current()) return failedCall(result);
   keepProfile(home, result.record);
 }
 

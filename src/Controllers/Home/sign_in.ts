@@ -89,7 +89,8 @@ async function signIn(home: HomeController, nt: string): Promise<SignInOutcome> 
   const noChild = role === PARENT_ROLE && children.length === 0 && store.getString(StoredKeys.studentId) === null;
   const noPortal = role !== STUDENT_ROLE && role !== PARENT_ROLE && portalAddress === null;
   if (noChild || noPortal) {
-    showSnackBar(tr('somethingWrong'));
+    // Not a fault of the app or the network: the account itself cannot be used here.
+    showSnackBar(tr(noChild ? 'accountWithoutChildren' : 'accountWithoutPortal'));
     return 'refused';
   }
 

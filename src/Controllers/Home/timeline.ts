@@ -6,6 +6,7 @@ import { callAPI, StoredKeys } from '../../Helper/session';
 import { HomeModal } from '../../Modals/Home/home_modal';
 import type { Students } from '../../Modals/Home/students';
 import { store } from '../../platform/store';
+import { failedCall } from '../feature_controller';
 import type { HomeController } from './home_controller';
 import { buildAppMenuRow, buildHomeCardRow, buildPostRow, buildStudentRow } from './timeline_rows';
 
@@ -14,13 +15,13 @@ import { buildAppMenuRow, buildHomeCardRow, buildPostRow, buildStudentRow } from
 // and the language switch both answer with it and share one list: the newest load wins.
 
 /** Loads the timeline, or (with `culture`) switches the user's language; the reply is applied either way. */
-export async function loadTimeline(home: HomeController, culture: string | null, current: () => boolean): Promise<void> {
+export async function loadTimeline(home: HomeController, culture: string | null, current: () => boolean): Promise<boolean | void> {
   if (culture === null) home.userRole = store.getString(StoredKeys.userRole) ?? '';
   const extra = culture === null ? {} : { Culture: culture };
   if (culture !== null) debugLog('Sending data : ', maskObject(extra));
   const result = await callAPI(culture === null ? 'Common/GetTimeline' : 'Common/SetLanguage', HomeModal, extra);
   // A reply to a load that a newer one (or a sign-out) has overtaken is dropped.
-  if (result.kind !== 'ok' || !current()) return;
+  if (result.kind !== 'ok' || !current()) return failedCall(result);
   // A reply came back: whatever an earlier test of the connection said, the offline view goes.
   home.networkAvailable = true;
   home.homeModal = result.record;

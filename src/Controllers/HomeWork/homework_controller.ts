@@ -3,7 +3,7 @@ import type { PickedFile } from '../../Helper/file_picker';
 import { find } from '../../Helper/registry';
 import { callAPI } from '../../Helper/session';
 import { HomeWorkModel } from '../../Modals/HomeWork/HomeWorkModel';
-import { FeatureController } from '../feature_controller';
+import { failedCall, FeatureController } from '../feature_controller';
 import { deleteAnswer, uploadAnswer } from './homework_answer';
 import { downloadAnswer, openAttachment, pickAndUpload } from './homework_links';
 import { buildHomeWorkRow, type HomeWorkProgressKey, type HomeWorkRow } from './homework_rows';
@@ -27,9 +27,9 @@ export class HomeWorkController extends FeatureController {
   readonly answering = new Set<number | HomeWorkRow>();
 
   getHomeWork(): Promise<void> {
-    return this.load('isLoaded', async (current) => {
+    return this.load('isLoaded', async (current): Promise<boolean | void> => {
       const result = await callAPI('Common/GetHomeWorkListByStudent', HomeWorkModel);
-      if (result.kind !== 'ok' || !current()) return;
+      if (result.kind !== 'ok' || !current()) return failedCall(result);
       this.homeWorkModel = result.record;
       if (result.record.success === true) this.addHomeWorkToList();
     });

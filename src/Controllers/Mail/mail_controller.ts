@@ -8,7 +8,7 @@ import { TextFieldController } from '../../Helper/text_controller';
 import { InboxDetailModel } from '../../Modals/Mail/InboxDetailModel';
 import { InboxModel } from '../../Modals/Mail/InboxModel';
 import { TeachersModel } from '../../Modals/Mail/TeachersModel';
-import { FeatureController } from '../feature_controller';
+import { failedCall, FeatureController } from '../feature_controller';
 import { HomeController } from '../Home/home_controller';
 import { COMPOSE_ROUTE, composeMail, sendCompose } from './mail_compose';
 import { type InboxDetail, type InboxRow, type TeacherRow, buildDetail, buildInboxRow, matchesSearch } from './mail_rows';
@@ -49,9 +49,9 @@ export class MailController extends FeatureController {
   getInbox(): Promise<void> {
     const inbox = this.isInbox;
     if (this.rowsAreInbox !== inbox) this.keepRows(inbox, null);
-    return this.load('isInboxLoaded', async (current) => {
+    return this.load('isInboxLoaded', async (current): Promise<boolean | void> => {
       const result = await callAPI(inbox ? 'Common/GetParentInboxMail' : 'Common/GetParentSentMail', InboxModel);
-      if (result.kind !== 'ok' || !current() || this.isInbox !== inbox) return;
+      if (result.kind !== 'ok' || !current() || this.isInbox !== inbox) return failedCall(result);
       // A refusal keeps the list shown.
       if (result.record.success !== true) return;
       this.keepRows(inbox, result.record);

@@ -88,6 +88,7 @@ export function AnnouncementsPage({ route }: NativeStackScreenProps<RootStackPar
           online={controller.networkAvailable}
           loaded={controller.isLoaded}
           empty={controller.announcementList.length === 0}
+          failed={controller.loadFailed('isLoaded')}
           retry={() => void reload(controller)}
           placeholder={<ListViewShimmer height={250} />}
           emptyMessage={controller.announcementModal?.nodata}

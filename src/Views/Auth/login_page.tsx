@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { HomeController } from '../../Controllers/Home/home_controller';
 import { ButtonLoader } from '../../Helper/button_loader';
@@ -8,12 +9,18 @@ import { CommonTextField } from '../../Helper/common_text_field';
 import { Form, useForm } from '../../Helper/form';
 import { tr, useLocale } from '../../Helper/locale';
 import { useController } from '../../Helper/registry';
+import { showSnackBar, takeSessionEndedNotice } from '../../Helper/session';
 
 /** The sign-in page. Its form is made anew each time the page is. */
 export function LoginPage() {
   useLocale();
   const home = useController(HomeController);
   const form = useForm();
+
+  // Sent here because the server ended the sign-in: say so, once, rather than a silent jump.
+  useEffect(() => {
+    if (takeSessionEndedNotice()) showSnackBar(tr('sessionExpired'));
+  }, []);
 
   const submit = () => {
     if (form.validate()) void home.loginUser('');

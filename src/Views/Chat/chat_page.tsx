@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { ChatController } from '../../Controllers/Chat/chat_controller';
 import type { ChatRow } from '../../Controllers/Chat/chat_rows';
@@ -8,29 +9,63 @@ import { colors } from '../../Helper/colors';
 import { CommonAppBar } from '../../Helper/common_app_bar';
 import { CommonImage } from '../../Helper/common_image';
 import { textStartAlign } from '../../Helper/direction';
+import { ListPageState } from '../../Helper/list_page_state';
 import { isRtl, useLocale } from '../../Helper/locale';
 import { debugLog } from '../../Helper/log';
 import { pushPage, type RootStackParamList } from '../../Helper/navigation';
 import { useController } from '../../Helper/registry';
+import { isNetworkAvailable, onConnectivityChange } from '../../Helper/session';
 import { textStyle } from '../../Helper/theme';
 
 const AVATAR = 60;
 const FADED = 'rgba(0,0,0,0.5)';
 
-/** The user's chats, newest first, as the hub pushed them; empty until the first push. */
+function connect(chat: ChatController): void {
+  chat.setupConnection().catch((error: unknown) => debugLog('Chat list: ', error));
+}
+
+/**
+ * The user's chats, newest first, as the hub pushed them; empty until the first push. Offline
+ * or after a failed connection it says why, with a Retry.
+ */
 export function ChatPage({ route }: NativeStackScreenProps<RootStackParamList, 'ChatPage'>) {
   const chat = useController(ChatController);
+  useLocale();
+  const failed = chat.loadFailed('isChatListLoaded');
+  const empty = chat.chatList.length === 0;
+  const offline = !chat.networkAvailable;
+  // Opened offline, the list fills itself once the device is back on a link, as a Retry would.
+  useEffect(() => {
+    if (!offline) return undefined;
+    return onConnectivityChange(() => {
+      void isNetworkAvailable().then((online) => {
+        if (online && !chat.isReleased()) connect(chat);
+      });
+    });
+  }, [chat, offline]);
   return (
     <CommonAppBar title={route.params?.title ?? ''}>
-      <FlatList
-        testID="chatPage"
-        style={{ flex: 1, backgroundColor: colors.white }}
-        contentContainerStyle={{ padding: 16 }}
-        data={chat.chatList}
-        extraData={chat.getVersion()}
-        keyExtractor={(row, index) => `${row.group ? 'g' : 'u'}${row.userId}.${index}`}
-        renderItem={({ item }) => <ChatListRow row={item} onTap={() => openChat(chat, item)} />}
-      />
+      <View style={{ flex: 1, backgroundColor: colors.white }}>
+        <ListPageState
+          online={!offline}
+          // Rows pushed before stay while the page connects again.
+          loaded={chat.isChatListLoaded || !empty}
+          // A list not pushed yet is not "nothing to show": only a failure replaces it.
+          empty={empty && failed}
+          failed={failed}
+          retry={() => connect(chat)}
+        >
+          <FlatList
+            testID="chatPage"
+            style={{ flex: 1 }}
+            contentContainerStyle={{ padding: 16 }}
+            data={chat.chatList}
+            extraData={chat.getVersion()}
+            keyExtractor={(row, index) => `${row.group ? 'g' : 'u'}${row.userId}.${index}`}
+            renderItem={({ item }) => <ChatListRow row={item} onTap={() => openChat(chat, item)} />}
+          />
+        </ListPageState>
+      </View>
     </CommonAppBar>
   );
 }

@@ -94,6 +94,7 @@ export function EventCalenderPage({ route }: NativeStackScreenProps<RootStackPar
           online={controller.networkAvailable}
           loaded={controller.isListLoaded}
           empty={controller.eventDateList.length === 0}
+          failed={controller.loadFailed('isListLoaded')}
           retry={() => void reload(controller)}
           placeholder={
             <View style={{ padding: 10 }}>

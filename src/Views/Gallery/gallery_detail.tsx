@@ -23,6 +23,7 @@ export function GalleryDetail({ route }: NativeStackScreenProps<RootStackParamLi
   useLocale();
   const controller = useController(GalleryController);
   const { albumId, title = '' } = route.params ?? { albumId: '' };
+  const failed = controller.loadFailed('isDetailLoaded');
   const refreshPage = () => {
     started(controller.getGalleryDetail(albumId));
     controller.update();
@@ -33,7 +34,9 @@ export function GalleryDetail({ route }: NativeStackScreenProps<RootStackParamLi
         <ListPageState
           online={controller.networkAvailable}
           loaded={controller.isDetailLoaded}
-          empty={false}
+          // An album without pictures still shows its title: only a failed load has nothing to show.
+          empty={failed && controller.galleryDetailModal === null}
+          failed={failed}
           retry={() => started(controller.getGalleryDetail(albumId))}
           placeholder={
             <View style={{ padding: 10 }}>

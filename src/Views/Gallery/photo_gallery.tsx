@@ -33,6 +33,7 @@ export function PhotoGallery({ route }: NativeStackScreenProps<RootStackParamLis
           online={controller.networkAvailable}
           loaded={controller.isAlbumLoaded}
           empty={controller.albumList.length === 0}
+          failed={controller.loadFailed('isAlbumLoaded')}
           retry={() => started(controller.getGallery())}
           emptyMessage={controller.galleryModal?.nodata}
         >

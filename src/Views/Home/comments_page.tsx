@@ -118,13 +118,16 @@ export function CommentsPage({ route }: NativeStackScreenProps<RootStackParamLis
   }, [home, timelineId]);
   // Rows of another post are never shown, even for a moment before its load starts.
   const rows = timelineId !== null && home.commentsTimelineId === timelineId ? home.commentList : [];
+  const failed = home.loadFailed('isCommentsLoaded');
   return (
     <CommonAppBar title={route.params?.title ?? ''}>
       <View style={{ flex: 1, backgroundColor: colors.white }} testID="commentsPage">
         <ListPageState
           online={home.networkAvailable}
           loaded={home.isCommentsLoaded}
-          empty={false}
+          // An empty list still takes a comment: only a failed load replaces it.
+          empty={failed && rows.length === 0}
+          failed={failed}
           retry={() => {
             if (timelineId !== null) void home.getComments(timelineId);
           }}

@@ -7,9 +7,9 @@ import { startLoad } from '../../Controllers/Home/home_shell';
 import type { PostRow } from '../../Controllers/Home/timeline_rows';
 import { colors } from '../../Helper/colors';
 import { CommonImage } from '../../Helper/common_image';
+import { ListPageState } from '../../Helper/list_page_state';
 import { tr, useLocale } from '../../Helper/locale';
 import { find, useController } from '../../Helper/registry';
-import { NoInternet } from '../../Helper/session_views';
 import { textStyle } from '../../Helper/theme';
 import { GridViewShimmer } from '../../Shimmer/grid_view_shimmer';
 import { ListViewShimmer } from '../../Shimmer/list_view_shimmer';
@@ -53,15 +53,21 @@ const renderItem: ListRenderItem<Item> = ({ item }) => {
 export function HomePage() {
   useLocale();
   const home = useController(HomeController);
+  const failed = home.loadFailed('isTimelineLoaded');
   return (
     <View style={{ flex: 1, backgroundColor: colors.canvas }} testID="homePage">
-      {!home.networkAvailable ? (
-        <NoInternet retry={reload} />
-      ) : !home.isTimelineLoaded ? (
-        <HomePlaceholder />
-      ) : (
+      <ListPageState
+        online={home.networkAvailable}
+        loaded={home.isTimelineLoaded}
+        // A timeline without posts still shows the children and the cards: only a failed
+        // load with nothing kept from before says why instead.
+        empty={failed && home.homeModal === null}
+        failed={failed}
+        retry={reload}
+        placeholder={<HomePlaceholder />}
+      >
         <HomeContent posts={home.timelineList} />
-      )}
+      </ListPageState>
     </View>
   );
 }

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { HomeController } from '../../Controllers/Home/home_controller';
 import type { NotificationRow } from '../../Controllers/Home/notifications';
 import { colors } from '../../Helper/colors';
 import { CommonAppBar } from '../../Helper/common_app_bar';
 import { CommonCard } from '../../Helper/common_card';
+import { ListPageState } from '../../Helper/list_page_state';
 import { debugLog } from '../../Helper/log';
 import { tr, useLocale } from '../../Helper/locale';
 import { useController } from '../../Helper/registry';
@@ -72,50 +73,48 @@ export function NotificationPage() {
   };
   const refresh = <RefreshControl refreshing={false} onRefresh={refreshPage} colors={[colors.primary]} />;
 
-  let body;
-  if (!home.isNotificationLoaded) {
-    body = (
-      <ScrollView refreshControl={refresh} contentContainerStyle={{ flexGrow: 1 }}>
-        <ListViewShimmer />
-      </ScrollView>
-    );
-  } else if (home.notificationList.length === 0) {
-    // Before any reply (opened offline, or after a refused one) there is no server text to show.
-    const message = model?.nodata ?? (home.networkAvailable ? tr('noDataText') : tr('noInternetConnection'));
-    body = (
-      <ScrollView refreshControl={refresh} contentContainerStyle={{ flexGrow: 1 }}>
-        <NoDataPage message={message} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <View style={{ flex: 1, padding: 10 }}>
-        <CommonCard radius={10}>
-          <FlatList
-            data={home.notificationList}
-            refreshControl={refresh}
-            keyExtractor={(row, index) => `${row[0] ?? ''}-${index}`}
-            renderItem={({ item }) => (
-              <NotificationEntry
-                row={item}
-                onTap={() => {
-                  if (item[0] !== undefined) {
-                    home.updateNotification(item[0]).catch((error: unknown) => debugLog('Notifications: ', error));
-                  }
-                  setShown([...item]);
-                }}
-              />
-            )}
-          />
-        </CommonCard>
-      </View>
-    );
-  }
+  // Before any reply (opened offline, or after a refused one) there is no server text to show.
+  const message = model?.nodata ?? (home.networkAvailable ? tr('noDataText') : tr('noInternetConnection'));
+  const pullable = (child: ReactNode) => (
+    <ScrollView refreshControl={refresh} contentContainerStyle={{ flexGrow: 1 }}>
+      {child}
+    </ScrollView>
+  );
 
   return (
     <CommonAppBar title={title}>
       <View style={{ flex: 1, backgroundColor: colors.white }} testID="notificationPage">
-        {body}
+        {/* Offline, the empty page says so itself. */}
+        <ListPageState
+          online
+          loaded={home.isNotificationLoaded}
+          empty={home.notificationList.length === 0}
+          failed={home.loadFailed('isNotificationLoaded')}
+          retry={refreshPage}
+          placeholder={pullable(<ListViewShimmer />)}
+          emptyView={pullable(<NoDataPage message={message} />)}
+        >
+          <View style={{ flex: 1, padding: 10 }}>
+            <CommonCard radius={10}>
+              <FlatList
+                data={home.notificationList}
+                refreshControl={refresh}
+                keyExtractor={(row, index) => `${row[0] ?? ''}-${index}`}
+                renderItem={({ item }) => (
+                  <NotificationEntry
+                    row={item}
+                    onTap={() => {
+                      if (item[0] !== undefined) {
+                        home.updateNotification(item[0]).catch((error: unknown) => debugLog('Notifications: ', error));
+                      }
+                      setShown([...item]);
+                    }}
+                  />
+                )}
+              />
+            </CommonCard>
+          </View>
+        </ListPageState>
       </View>
       <NotificationPopup row={shown} onClose={() => setShown(null)} />
     </CommonAppBar>

@@ -52,6 +52,7 @@ export function ProfilePage({ route }: NativeStackScreenProps<RootStackParamList
   useLocale();
   const home = useController(HomeController);
   const profile = home.profileModal?.result;
+  const profileFailed = home.loadFailed('isProfileLoaded');
   // The opener starts the load; a page opened before any profile was asked for loads it itself.
   useEffect(() => {
     if (home.profileModal === null && home.isProfileLoaded) void home.getProfile();
@@ -72,7 +73,9 @@ export function ProfilePage({ route }: NativeStackScreenProps<RootStackParamList
         <ListPageState
           online={home.networkAvailable}
           loaded={home.isProfileLoaded}
-          empty={false}
+          // Without a profile the frame would show bare labels: a failed load says why instead.
+          empty={profileFailed && profile === undefined}
+          failed={profileFailed}
           retry={() => {
             void home.getProfile();
           }}

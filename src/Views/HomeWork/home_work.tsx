@@ -135,6 +135,7 @@ export function HomeWorkPage({ route }: NativeStackScreenProps<RootStackParamLis
           online={homeWork.networkAvailable}
           loaded={homeWork.isLoaded}
           empty={homeWork.homeWorkList.length === 0}
+          failed={homeWork.loadFailed('isLoaded')}
           retry={reload}
           placeholder={<ListViewShimmer height={200} />}
           emptyMessage={homeWork.homeWorkModel?.nodata ?? tr('noDataText')}

@@ -90,6 +90,7 @@ export function MailboxBody({ greyRead, testID }: { greyRead: boolean; testID: s
         online={mail.networkAvailable || mail.inboxList.length > 0}
         loaded={mail.isInboxLoaded}
         empty={mail.inboxList.length === 0}
+        failed={mail.loadFailed('isInboxLoaded')}
         retry={() => mail.showBox(mail.isInbox)}
         emptyMessage={mail.inboxModel?.nodata ?? ''}
       >

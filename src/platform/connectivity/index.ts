@@ -18,4 +18,7 @@ export const connectivity: Connectivity = {
     const kind = KINDS[state.type];
     return kind ? [kind] : [];
   },
+  onChange(listener) {
+    return NetInfo.addEventListener(() => listener());
+  },
 };

@@ -5,4 +5,14 @@ export const connectivity: Connectivity = {
   async currentConnections() {
     return typeof navigator !== 'undefined' && navigator.onLine === false ? [] : ['wifi'];
   },
+  onChange(listener) {
+    if (typeof window === 'undefined') return () => {};
+    const changed = () => listener();
+    window.addEventListener('online', changed);
+    window.addEventListener('offline', changed);
+    return () => {
+      window.removeEventListener('online', changed);
+      window.removeEventListener('offline', changed);
+    };
+  },
 };

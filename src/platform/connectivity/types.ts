@@ -3,4 +3,6 @@ export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth
 
 export interface Connectivity {
   currentConnections(): Promise<ConnectionKind[]>;
+  /** Calls `listener` whenever the links may have changed (it asks again); gives the unsubscribe. */
+  onChange(listener: () => void): () => void;
 }
