@@ -8,6 +8,7 @@ import { HomeController } from '../Controllers/Home/home_controller';
 import { signedIn } from '../Controllers/Home/test_session';
 import { HomeWorkController } from '../Controllers/HomeWork/homework_controller';
 import { MailController } from '../Controllers/Mail/mail_controller';
+import { MoreController } from '../Controllers/More/more_controller';
 import { pickFile, type PickedFile } from '../Helper/file_picker';
 import { language } from '../Helper/language';
 import { find, type Controller } from '../Helper/registry';
@@ -89,6 +90,7 @@ const gallery = () => find(GalleryController);
 const homeWork = () => find(HomeWorkController);
 const mail = () => find(MailController);
 const chat = () => find(ChatController);
+const more = () => find(MoreController);
 const TEACHER = 41;
 
 /** The conversation as shown; an entry's local id is the app's own and differs between loads. */
@@ -337,6 +339,29 @@ const OPERATIONS: Operation[] = [
     chat().attachmentFile = await pickedFile('slip.pdf', '%PDF-1.4 signed');
     return chat().sendPickedAttachment(TEACHER, false);
   }),
+  // The school records: the loaded flag rests true, whatever came back.
+  listLoad(
+    'Common/GetAttendanceByStudent',
+    more,
+    () => more().getAttendance(),
+    () => ({ days: more().attendanceDayList, periods: more().attendancePeriodList, loaded: more().attendanceLoaded }),
+    'byperiod.0.AbsentList.0.SubjectName',
+    { result: 'byperiod', list: 'weekdata' },
+  ),
+  listLoad(
+    'Common/GetReportCardById',
+    more,
+    () => more().getReportCard(),
+    () => ({ terms: more().reportCardList, loaded: more().reportCardLoaded }),
+    'result.0.SubjectMarks.0.Mark',
+  ),
+  listLoad(
+    'Common/GetExamTimeTableById',
+    more,
+    () => more().getExamTimeTable(),
+    () => ({ terms: more().examTimeTableList, loaded: more().examTimeTableLoaded }),
+    'result.1.TimeTable.0.ExamDate',
+  ),
 ];
 
 function deleteAnswered(): Promise<void> {
