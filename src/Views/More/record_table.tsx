@@ -65,7 +65,8 @@ export function RecordTable({ headings, rows, centred = [], headingColor = color
     <View
       style={[
         { flexDirection: 'row' },
-        fit ? null : { flexGrow: 1 },
+        // Its own height, not the box's: the box takes the height the table is drawn at.
+        fit ? { alignSelf: 'flex-start' } : { flexGrow: 1 },
         // Scaled from the start edge, so the table stays flush with its box in either direction.
         scale < 1 ? { transform: [{ scale }], transformOrigin: isRtl(locale) ? 'right top' : 'left top' } : null,
       ]}
