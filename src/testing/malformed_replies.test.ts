@@ -322,24 +322,7 @@ const OPERATIONS: Operation[] = [
     reload: () => mail().getInbox(),
     replyMessage: () => mail().inboxModel?.message,
   },
-  {
-    ...listLoad('Common/GetChats', chat, () => chat().getChats(), () => ({ chats: chat().chatList }), '', { result: undefined, field: undefined, list: undefined }),
-    // The chat list itself comes over the hub, in answer to this request.
-    setUp: async () => {
-      await signedInParent();
-      await chat().setupConnection();
-    },
-  },
-  listLoad('Common/OpenChat', chat, () => chat().openChats(TEACHER, false), conversation, 'result.Messeges.0.Messege', { list: 'result.Messeges' }),
-  chatSend('Common/SaveChatMessege (a text)', () => {
-    chat().messageController.text = 'Is the trip on Monday?';
-    return chat().sendTyped(TEACHER, false);
-  }),
-  chatSend('Common/SaveChatMessege (a file)', async () => {
-    chat().attachmentFile = await pickedFile('slip.pdf', '%PDF-1.4 signed');
-    return chat().sendPickedAttachment(TEACHER, false);
-  }),
-  // The school records: the loaded flag rests true, whatever came back.
+  // Attendance, report card, exam timetable: the loaded flag rests true, whatever came back.
   listLoad(
     'Common/GetAttendanceByStudent',
     more,
@@ -362,6 +345,23 @@ const OPERATIONS: Operation[] = [
     () => ({ terms: more().examTimeTableList, loaded: more().examTimeTableLoaded }),
     'result.1.TimeTable.0.ExamDate',
   ),
+  {
+    ...listLoad('Common/GetChats', chat, () => chat().getChats(), () => ({ chats: chat().chatList }), '', { result: undefined, field: undefined, list: undefined }),
+    // The chat list itself comes over the hub, in answer to this request.
+    setUp: async () => {
+      await signedInParent();
+      await chat().setupConnection();
+    },
+  },
+  listLoad('Common/OpenChat', chat, () => chat().openChats(TEACHER, false), conversation, 'result.Messeges.0.Messege', { list: 'result.Messeges' }),
+  chatSend('Common/SaveChatMessege (a text)', () => {
+    chat().messageController.text = 'Is the trip on Monday?';
+    return chat().sendTyped(TEACHER, false);
+  }),
+  chatSend('Common/SaveChatMessege (a file)', async () => {
+    chat().attachmentFile = await pickedFile('slip.pdf', '%PDF-1.4 signed');
+    return chat().sendPickedAttachment(TEACHER, false);
+  }),
 ];
 
 function deleteAnswered(): Promise<void> {
