@@ -31,8 +31,11 @@ import { ComposeMailPage } from './Views/Mail/compose_mail_page';
 import { InboxDetailPage } from './Views/Mail/inbox_detail_page';
 import { InboxWithAppBar } from './Views/Mail/inbox_with_appbar';
 import { CertificatePage } from './Views/Certificate/certificate';
+import { AttendancePage } from './Views/More/attendance_page';
+import { ExamTimeTablePage } from './Views/More/exam_timetable';
 import { MorePage } from './Views/More/more_page';
 import { ProgressReportPage } from './Views/More/ProgressReport/progress_report_page';
+import { ReportCardPage } from './Views/More/ReportCard/report_card_page';
 import { TimeTablePage } from './Views/More/timetable_page';
 import { TitledPlaceholder } from './Views/titled_placeholder';
 
@@ -73,14 +76,14 @@ export const ROUTES: RouteTable = {
   WorksheetPage: { screen: TitledPlaceholder, path: 'worksheets' },
   QuizPage: { screen: TitledPlaceholder, path: 'quiz' },
   AnnouncementsPage: { screen: AnnouncementsPage, path: 'announcements' },
-  ExamTimeTablePage: { screen: TitledPlaceholder, path: 'exam-timetable' },
-  ReportCardPage: { screen: TitledPlaceholder, path: 'report-card' },
+  ExamTimeTablePage: { screen: ExamTimeTablePage, path: 'exam-timetable' },
+  ReportCardPage: { screen: ReportCardPage, path: 'report-card' },
   EventCalenderPage: { screen: EventCalenderPage, path: 'events' },
   PhotoGallery: { screen: PhotoGallery, path: 'gallery' },
   GalleryDetail: { screen: GalleryDetail, path: 'album' },
   ImageFullScreenPage: { screen: GalleryImagePager, path: 'album-pictures' },
   TimeTablePage: { screen: TimeTablePage, path: 'timetable' },
-  AttendancePage: { screen: TitledPlaceholder, path: 'attendance' },
+  AttendancePage: { screen: AttendancePage, path: 'attendance' },
   FeeReportPage: { screen: TitledPlaceholder, path: 'fees' },
   ProgressReportPage: { screen: ProgressReportPage, path: 'progress-report' },
   CertificatePage: { screen: CertificatePage, path: 'certificate' },

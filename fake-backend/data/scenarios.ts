@@ -4,14 +4,17 @@
 // Each feature's demo data sits in data/<feature>.ts as `Variants` (at least "default" and
 // "empty") and is named once in FEATURES below; a scenario lists only the variants it changes.
 import { ANNOUNCEMENTS } from './announcements';
+import { ATTENDANCE } from './attendance';
 import { CHAT } from './chat';
 import { EVENTS } from './events';
+import { EXAM_TIMETABLE } from './exam_timetable';
 import { GALLERY } from './gallery';
 import { HOMEWORK } from './homework';
 import { MAIL } from './mail';
 import { NOTIFICATIONS } from './notifications';
 import { PROFILE } from './profile';
 import { PROGRESS_REPORT } from './progress_report';
+import { REPORT_CARD } from './report_card';
 import { SOCIAL } from './social';
 import type { Lang } from './texts';
 import { TIMELINE } from './timeline';
@@ -34,6 +37,9 @@ const FEATURES = {
   // fees
 
   // attendance, report card, exam timetable
+  attendance: ATTENDANCE,
+  reportCard: REPORT_CARD,
+  examTimeTable: EXAM_TIMETABLE,
 
   // diary records, examinations, week plan
 

@@ -1,6 +1,7 @@
 // Every API operation the fake backend answers, keyed by its path after "/api/".
 // A new feature adds one module beside this file and one line below.
 import { announcementOperations } from './announcements';
+import { attendanceMarksOperations } from './attendance_marks';
 import { authOperations } from './auth';
 import { chatOperations } from './chat';
 import { eventOperations } from './events';
@@ -32,6 +33,7 @@ export const operations: OperationTable = {
   // fees
 
   // attendance, report card, exam timetable
+  ...attendanceMarksOperations,
 
   // diary records, examinations, week plan
 

@@ -322,6 +322,29 @@ const OPERATIONS: Operation[] = [
     reload: () => mail().getInbox(),
     replyMessage: () => mail().inboxModel?.message,
   },
+  // Attendance, report card, exam timetable: the loaded flag rests true, whatever came back.
+  listLoad(
+    'Common/GetAttendanceByStudent',
+    more,
+    () => more().getAttendance(),
+    () => ({ days: more().attendanceDayList, periods: more().attendancePeriodList, loaded: more().attendanceLoaded }),
+    'byperiod.0.AbsentList.0.SubjectName',
+    { result: 'byperiod', list: 'weekdata' },
+  ),
+  listLoad(
+    'Common/GetReportCardById',
+    more,
+    () => more().getReportCard(),
+    () => ({ terms: more().reportCardList, loaded: more().reportCardLoaded }),
+    'result.0.SubjectMarks.0.Mark',
+  ),
+  listLoad(
+    'Common/GetExamTimeTableById',
+    more,
+    () => more().getExamTimeTable(),
+    () => ({ terms: more().examTimeTableList, loaded: more().examTimeTableLoaded }),
+    'result.1.TimeTable.0.ExamDate',
+  ),
   {
     ...listLoad('Common/GetChats', chat, () => chat().getChats(), () => ({ chats: chat().chatList }), '', { result: undefined, field: undefined, list: undefined }),
     // The chat list itself comes over the hub, in answer to this request.

@@ -1,9 +1,15 @@
 import { callAPI } from '../../Helper/session';
+import type { AttendanceModel } from '../../Modals/More/AttendanceModel';
+import type { ExamTimeTableModel } from '../../Modals/More/ExamTimeTableModel';
 import type { ProgressReportModal } from '../../Modals/More/progress_report_modal';
+import type { ReportCardModal } from '../../Modals/More/report_card_modal';
 import type { TimeTableModel } from '../../Modals/More/TimeTableModel';
 import { FeatureController } from '../feature_controller';
 import { MORE_OPERATIONS, type MoreOperation, type ReplyRecord } from './more_operations';
+import type { AttendanceDayRow, AttendancePeriodRow } from './attendance_rows';
+import type { ExamTermRow } from './exam_timetable_rows';
 import type { ProgressReportRow } from './progress_report_rows';
+import type { ReportCardRow } from './report_card_rows';
 
 // The controller of the school records, fees and feedback: for each page its loaded flag,
 // the last readable reply record and the rows built from it. Each operation is a row of
@@ -31,13 +37,40 @@ export class MoreController extends FeatureController {
   async getFeeReport(): Promise<void> {}
 
   // ---------- attendance ----------
-  async getAttendance(): Promise<void> {}
+  attendanceLoaded = true;
+  attendanceModel: AttendanceModel | null = null;
+  attendanceDayList: AttendanceDayRow[] = [];
+  attendancePeriodList: AttendancePeriodRow[] = [];
+  /** The view on show: by day (true) or by period; only the page's toggle changes it. */
+  showAttendanceByDay = true;
+
+  getAttendance(): Promise<void> {
+    return this.run(MORE_OPERATIONS.getAttendance);
+  }
+
+  /** The toggle: by day or by period. */
+  showAttendance(byDay: boolean): void {
+    this.showAttendanceByDay = byDay;
+    this.update();
+  }
 
   // ---------- report card ----------
-  async getReportCard(): Promise<void> {}
+  reportCardLoaded = true;
+  reportCardModal: ReportCardModal | null = null;
+  reportCardList: ReportCardRow[] = [];
+
+  getReportCard(): Promise<void> {
+    return this.run(MORE_OPERATIONS.getReportCard);
+  }
 
   // ---------- exam timetable ----------
-  async getExamTimeTable(): Promise<void> {}
+  examTimeTableLoaded = true;
+  examTimeTableModel: ExamTimeTableModel | null = null;
+  examTimeTableList: ExamTermRow[] = [];
+
+  getExamTimeTable(): Promise<void> {
+    return this.run(MORE_OPERATIONS.getExamTimeTable);
+  }
 
   // ---------- quizzes, activities, worksheets ----------
   async getQuiz(): Promise<void> {}

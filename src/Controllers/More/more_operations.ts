@@ -1,8 +1,14 @@
 import type { RecordType } from '../../Helper/json';
+import { AttendanceModel } from '../../Modals/More/AttendanceModel';
+import { ExamTimeTableModel } from '../../Modals/More/ExamTimeTableModel';
 import { ProgressReportModal } from '../../Modals/More/progress_report_modal';
+import { ReportCardModal } from '../../Modals/More/report_card_modal';
 import { TimeTableModel } from '../../Modals/More/TimeTableModel';
 import type { MoreController } from './more_controller';
+import { buildAttendanceRows } from './attendance_rows';
+import { buildExamTimeTableRows } from './exam_timetable_rows';
 import { buildProgressReportRows } from './progress_report_rows';
+import { buildReportCardRows } from './report_card_rows';
 
 // Every operation of the school records: what it posts, how its reply is read and kept,
 // and which rows it builds. One runner (`MoreController.run`) carries each out, so an
@@ -68,6 +74,32 @@ export const MORE_OPERATIONS = {
   // ---------- fee statement and payment ----------
 
   // ---------- attendance, report card, exam timetable ----------
+  // A refused attendance reply still gives the page its captions and empty text (the
+  // record is kept) over the rows of the last one that succeeded.
+  getAttendance: operation({
+    path: 'Common/GetAttendanceByStudent',
+    record: AttendanceModel,
+    field: 'attendanceModel',
+    flag: 'attendanceLoaded',
+    rowsFrom: 'success',
+    build: (record) => buildAttendanceRows(record),
+  }),
+  getReportCard: operation({
+    path: 'Common/GetReportCardById',
+    record: ReportCardModal,
+    field: 'reportCardModal',
+    flag: 'reportCardLoaded',
+    rowsFrom: 'every',
+    build: (record) => ({ reportCardList: buildReportCardRows(record) }),
+  }),
+  getExamTimeTable: operation({
+    path: 'Common/GetExamTimeTableById',
+    record: ExamTimeTableModel,
+    field: 'examTimeTableModel',
+    flag: 'examTimeTableLoaded',
+    rowsFrom: 'success',
+    build: (record) => ({ examTimeTableList: buildExamTimeTableRows(record) }),
+  }),
 
   // ---------- quizzes, activities, worksheets, examinations, week plan ----------
 

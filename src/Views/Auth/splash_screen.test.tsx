@@ -162,7 +162,8 @@ describe('the splash screen', () => {
       // The service hands the same message out again (opened in the background later).
       await act(() => deliverOpened(REPORT));
       expect(screen.getAllByTestId('page.ReportCardPage')).toHaveLength(1);
-      expect(apiCalls()).toEqual(['Common/GetTimeline']);
+      // One timeline load, and the message's page loaded once.
+      expect(apiCalls()).toEqual(['Common/GetTimeline', 'Common/GetReportCardById']);
     });
 
     it('opens a message tapped while the splash screen shows once, after it, without a second timeline load', async () => {
@@ -174,7 +175,7 @@ describe('the splash screen', () => {
       await passSplash();
       expect(screen.getAllByTestId('page.ReportCardPage')).toHaveLength(1);
       expect(screen.queryByTestId('splashScreen')).toBeNull();
-      expect(apiCalls()).toEqual(['Common/GetTimeline']);
+      expect(apiCalls()).toEqual(['Common/GetTimeline', 'Common/GetReportCardById']);
       expect(openedListenerCount()).toBe(1);
     });
 

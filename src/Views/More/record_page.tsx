@@ -59,6 +59,31 @@ export const RECORD_PAGES = {
   // ---------- fee statement ----------
 
   // ---------- attendance, report card, exam timetable ----------
+  // The empty view lies under the toggle, for the view on show.
+  AttendancePage: {
+    loader: (more) => more.getAttendance(),
+    flag: 'attendanceLoaded',
+    isEmpty: (more) => (more.showAttendanceByDay ? more.attendanceDayList : more.attendancePeriodList).length === 0,
+    emptyText: (more) => more.attendanceModel?.nodata,
+    placeholder: () => <AttendanceShimmer />,
+    refresh: 'waits',
+  },
+  ReportCardPage: {
+    loader: (more) => more.getReportCard(),
+    flag: 'reportCardLoaded',
+    isEmpty: (more) => more.reportCardList.length === 0,
+    emptyText: (more) => more.reportCardModal?.nodata,
+    placeholder: () => <ListViewShimmer height={300} padding={{ padding: 15 }} />,
+    refresh: 'starts',
+  },
+  ExamTimeTablePage: {
+    loader: (more) => more.getExamTimeTable(),
+    flag: 'examTimeTableLoaded',
+    isEmpty: (more) => more.examTimeTableList.length === 0,
+    emptyText: (more) => more.examTimeTableModel?.nodata,
+    placeholder: () => <ListViewShimmer height={300} padding={{ padding: 15 }} />,
+    refresh: 'starts',
+  },
 
   // ---------- quizzes, activities, worksheets, examinations, week plan ----------
 
@@ -66,6 +91,16 @@ export const RECORD_PAGES = {
 } satisfies Record<string, RecordPageRow>;
 
 export type RecordPageName = keyof typeof RECORD_PAGES;
+
+function AttendanceShimmer() {
+  return (
+    <View style={{ margin: 10, gap: 10 }}>
+      {[100, 200, 150].map((height) => (
+        <SingleShimmer key={height} height={height} />
+      ))}
+    </View>
+  );
+}
 
 function TimeTableShimmer() {
   const [height, setHeight] = useState(0);
@@ -89,9 +124,11 @@ export interface RecordPageProps<T> {
   header?: ReactNode;
   /** Below the rows and below the empty view. */
   footer?: ReactNode;
+  /** `content` fills the height left below the header (a card whose own rows scroll), or more when it is taller. */
+  fill?: boolean;
 }
 
-export function RecordPage<T>({ page, title, rows, renderRow, keyOf, content, header, footer }: RecordPageProps<T>) {
+export function RecordPage<T>({ page, title, rows, renderRow, keyOf, content, header, footer, fill }: RecordPageProps<T>) {
   useLocale();
   const more = useController(MoreController);
   const row: RecordPageRow = RECORD_PAGES[page];
@@ -138,7 +175,7 @@ export function RecordPage<T>({ page, title, rows, renderRow, keyOf, content, he
     body = <View style={{ flex: 1 }}>{content?.()}</View>;
   } else {
     body = (
-      <ScrollView contentContainerStyle={{ padding: 10 }} refreshControl={refreshControl}>
+      <ScrollView contentContainerStyle={{ padding: 10, flexGrow: fill === true ? 1 : undefined }} refreshControl={refreshControl}>
         {header}
         {content?.()}
         {footer}
