@@ -6,7 +6,7 @@ import type { MoreFlag } from '../../Controllers/More/more_operations';
 import { colors } from '../../Helper/colors';
 import { CommonAppBar } from '../../Helper/common_app_bar';
 import { ListPageState } from '../../Helper/list_page_state';
-import { useLocale } from '../../Helper/locale';
+import { tr, useLocale } from '../../Helper/locale';
 import { useController } from '../../Helper/registry';
 import { NoDataPage } from '../../Helper/session_views';
 import { ListViewShimmer } from '../../Shimmer/list_view_shimmer';
@@ -149,11 +149,13 @@ export function RecordPage<T>({ page, title, rows, renderRow, keyOf, content, he
   const refreshControl =
     row.refresh === 'none' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} />;
 
-  // An empty list can still be pulled: a first load that failed is no dead end.
+  // An empty list can still be pulled, and a failed load says so with a Retry, under the
+  // page's own header (its toggles and week switcher stay usable): no dead end.
+  const failed = more.loadFailed(row.flag);
   const emptyView = (
     <ScrollView contentContainerStyle={{ flexGrow: 1 }} refreshControl={refreshControl}>
       {header}
-      <NoDataPage message={row.emptyText(more) ?? ''} />
+      {failed ? <NoDataPage message={tr('loadFailed')} retry={load} /> : <NoDataPage message={row.emptyText(more) ?? ''} />}
       {footer}
     </ScrollView>
   );
@@ -189,7 +191,6 @@ export function RecordPage<T>({ page, title, rows, renderRow, keyOf, content, he
         online={row.offlineView === false || more.networkAvailable}
         loaded={more[row.flag]}
         empty={row.isEmpty(more)}
-        failed={more.loadFailed(row.flag)}
         retry={load}
         placeholder={row.placeholder()}
         emptyView={emptyView}
