@@ -5,6 +5,7 @@
 // "empty") and is named once in FEATURES below; a scenario lists only the variants it changes.
 import { ANNOUNCEMENTS } from './announcements';
 import { CHAT } from './chat';
+import { DIARY } from './diary';
 import { EVENTS } from './events';
 import { GALLERY } from './gallery';
 import { HOMEWORK } from './homework';
@@ -36,6 +37,7 @@ const FEATURES = {
   // attendance, report card, exam timetable
 
   // diary records, examinations, week plan
+  diary: DIARY,
 
   // behaviour, complaints, feedback
 };

@@ -3,6 +3,7 @@
 import { announcementOperations } from './announcements';
 import { authOperations } from './auth';
 import { chatOperations } from './chat';
+import { diaryOperations } from './diary';
 import { eventOperations } from './events';
 import { galleryOperations } from './gallery';
 import { homeOperations } from './home';
@@ -34,6 +35,7 @@ export const operations: OperationTable = {
   // attendance, report card, exam timetable
 
   // diary records, examinations, week plan
+  ...diaryOperations,
 
   // behaviour, complaints, feedback
 };

@@ -8,6 +8,7 @@ import { HomeController } from '../Controllers/Home/home_controller';
 import { signedIn } from '../Controllers/Home/test_session';
 import { HomeWorkController } from '../Controllers/HomeWork/homework_controller';
 import { MailController } from '../Controllers/Mail/mail_controller';
+import { MoreController } from '../Controllers/More/more_controller';
 import { pickFile, type PickedFile } from '../Helper/file_picker';
 import { language } from '../Helper/language';
 import { find, type Controller } from '../Helper/registry';
@@ -152,6 +153,9 @@ const mailDetail = () => {
   return { mail: detail && { ...detail, attachments: undefined }, attachments: detail?.attachments ?? [], failed: mail().detailFailed };
 };
 const openTimeline = { first: () => home().getTimeline() };
+const more = () => find(MoreController);
+/** A record page's rows as shown; a video's thumbnail comes in on its own time, after the load. */
+const recordRows = (rows: () => readonly object[]) => () => ({ rows: rows().map(({ thumbnail: _thumbnail, ...row }: { thumbnail?: string }) => row) });
 
 // One row per operation; a new operation is one more row.
 const OPERATIONS: Operation[] = [
@@ -329,6 +333,18 @@ const OPERATIONS: Operation[] = [
     },
   },
   listLoad('Common/OpenChat', chat, () => chat().openChats(TEACHER, false), conversation, 'result.Messeges.0.Messege', { list: 'result.Messeges' }),
+  listLoad('Common/GetQuizListByStudent', more, () => more().getQuiz(), recordRows(() => more().quizList), 'result.0.SubjectName'),
+  listLoad('Common/GetActivityListByStudent', more, () => more().getActivities(), recordRows(() => more().activityList), 'result.0.Attachement'),
+  listLoad('Common/GetWorksheetListByStudent', more, () => more().getWorksheets(), recordRows(() => more().worksheetList), 'result.0.AttachementList'),
+  listLoad('Common/GetExamListByStudent', more, () => more().getExaminations(), recordRows(() => more().examinationList), 'result.0.Button2'),
+  listLoad(
+    'Common/GetLessonPlanListByStudent',
+    more,
+    () => more().getWeekPlan(0),
+    () => ({ subjects: more().weekPlanList, week: more().weekPlanModel?.weekDescription }),
+    'CurrentWeekPlans.0.SubjectName',
+    { result: 'CurrentWeekPlans', list: 'CurrentWeekPlans' },
+  ),
   chatSend('Common/SaveChatMessege (a text)', () => {
     chat().messageController.text = 'Is the trip on Monday?';
     return chat().sendTyped(TEACHER, false);
@@ -374,7 +390,7 @@ const APP_TEXTS = new Set(Object.values(language.keys()).flatMap((map) => Object
 function restless(controller: Controller): string[] {
   return Object.entries(controller).flatMap(([name, value]) => {
     if (typeof value !== 'boolean') return [];
-    if (/^is\w*(Loaded|Idle|Enabled)$/.test(name) && !value) return [name];
+    if (/^(is\w*(Loaded|Idle|Enabled)|\w+Loaded)$/.test(name) && !value) return [name];
     if (/^is\w*(Saving|Uploading)$/.test(name) && value) return [name];
     return [];
   });

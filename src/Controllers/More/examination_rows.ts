@@ -1,4 +1,5 @@
-import { serverUrl, findTypeAnyCase, type FileType } from '../../Helper/session';
+import { findTypeAnyCase, serverUrl, type FileType } from '../../Helper/session';
+import { checkOrigin } from '../../origin_rules';
 import type { ExaminationModel } from '../../Modals/More/ExaminationModel';
 import { videoSiteId } from '../Home/timeline_rows';
 import { anyText, recordDate } from './diary_rows';
@@ -24,8 +25,20 @@ export interface ExaminationRow {
   isYoutube: boolean;
   /** What the download link fetches: the attachment as sent, only ever a server path. */
   file: string;
+  /** The address the play link plays: the link itself, or the file on the API origin; "" for none. */
+  play: string;
   /** The address the video picture plays and is made from; "" for none. */
   video: string;
+}
+
+/** A video link that may be fetched as a file: https (http only on loopback); "" otherwise. */
+function fetchableLink(link: string): string {
+  try {
+    checkOrigin('video', link);
+    return link;
+  } catch {
+    return '';
+  }
 }
 
 export function buildExaminationRows(record: ExaminationModel): ExaminationRow[] {
@@ -37,7 +50,7 @@ export function buildExaminationRows(record: ExaminationModel): ExaminationRow[]
     const onServer = serverUrl(attachement) ?? '';
     const type = findTypeAnyCase(attachement);
     let video = '';
-    if (type === 'Video') video = isLink ? (isYoutube ? '' : attachement) : onServer;
+    if (type === 'Video') video = isLink ? (isYoutube ? '' : fetchableLink(attachement)) : onServer;
     return {
       id: post.diaryId ?? '',
       subName: post.subjectName ?? '',
@@ -53,6 +66,8 @@ export function buildExaminationRows(record: ExaminationModel): ExaminationRow[]
       button2: post.button2 ?? '',
       isYoutube,
       file: attachement,
+      // Only a video link is a full address: any other attachment is a file on the API origin.
+      play: isLink ? attachement : onServer,
       video,
     };
   });

@@ -5,7 +5,8 @@ import type { ExaminationRow } from '../../Controllers/More/examination_rows';
 import { MoreController } from '../../Controllers/More/more_controller';
 import { colors } from '../../Helper/colors';
 import { CommonCard } from '../../Helper/common_card';
-import { useLocale } from '../../Helper/locale';
+import { tr, useLocale } from '../../Helper/locale';
+import { showSnackBar } from '../../Helper/session';
 import { pushPage, type RootStackParamList } from '../../Helper/navigation';
 import { useController } from '../../Helper/registry';
 import { textStyle } from '../../Helper/theme';
@@ -30,7 +31,7 @@ export function ExaminationCard({ row, index }: { row: ExaminationRow; index: nu
             accessibilityLabel={row.button2}
             style={styles.play}
             hitSlop={6}
-            onPress={() => pushPage('CustomVideoPlayer', { url: row.attachment, isYoutube: row.isYoutube })}
+            onPress={() => (row.play === '' ? showSnackBar(tr('somethingWrong')) : pushPage('CustomVideoPlayer', { url: row.play, isYoutube: row.isYoutube }))}
           >
             <MaterialIcons name="play-circle-outline" size={20} color={colors.primary} />
             <Text style={[textStyle('labelLarge'), { marginStart: 5 }]}>{row.button2}</Text>
