@@ -1,6 +1,6 @@
 import type { VideoThumbnails } from './types';
 
-// Makes a thumbnail address for every video asked for, a moment later as the real ones do,
+// Makes a thumbnail address for every video asked for, never in the same step (as the real ones),
 // and records the asks. `failing` addresses (or all with `failAll`) reject as the library
 // does for a video it cannot read; `hold()` keeps every answer back until it is released.
 interface FakeThumbnailState {
@@ -40,7 +40,7 @@ export const videoThumbnails: VideoThumbnails = {
     fakeVideoThumbnails.asked.push(address);
     await new Promise<void>((resolve) => {
       if (fakeVideoThumbnails.held) fakeVideoThumbnails.held.push(resolve);
-      else setTimeout(resolve, 0);
+      else queueMicrotask(resolve);
     });
     if (fakeVideoThumbnails.failAll || fakeVideoThumbnails.failing.has(address)) throw new Error('Could not generate thumbnail');
     return fakeThumbnailOf(address);
