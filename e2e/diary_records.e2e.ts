@@ -52,6 +52,22 @@ describe('the class diary', () => {
     await video.waitFor({ state: 'detached' });
   });
 
+  it('shows a video whose first frame cannot be had as a dark box that still plays, and the other cards as they are', async () => {
+    await browser.current.control.fault('/Uploads/diary/Lesson.MP4', { status: 404 });
+    const page = await home();
+    await fromMore(page, 'Activities');
+    const card = page.getByTestId('diaryCard.0');
+    await card.getByRole('button', { name: 'Play video' }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('diaryCard.2').getByRole('button', { name: 'Picture' }).waitFor();
+    // The browser gave up on the clip: no picture ever comes.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/Uploads/diary/Lesson.MP4')));
+    await page.waitForTimeout(500);
+    await expect(card.locator('img').count()).resolves.toBe(0);
+    await card.getByRole('button', { name: 'Play video' }).click();
+    await page.locator('video').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/video');
+  });
+
   it("downloads a worksheet's file with its progress in place of the link, and the link comes back", async () => {
     const page = await home();
     await page.getByRole('button', { name: 'Worksheets', exact: true }).click();
