@@ -37,6 +37,11 @@ import { MorePage } from './Views/More/more_page';
 import { ProgressReportPage } from './Views/More/ProgressReport/progress_report_page';
 import { ReportCardPage } from './Views/More/ReportCard/report_card_page';
 import { TimeTablePage } from './Views/More/timetable_page';
+import { QuizPage } from './Views/More/quiz_page';
+import { WorksheetPage } from './Views/More/worksheet_page';
+import { ExaminationPage } from './Views/More/examination_page';
+import { ActivityPage } from './Views/More/activity_page';
+import { WeekPlanPage } from './Views/More/week_plan';
 import { TitledPlaceholder } from './Views/titled_placeholder';
 
 // Every route the shell registers: its screen, its stack options and its address in the
@@ -70,11 +75,11 @@ export const ROUTES: RouteTable = {
   FullScreenImage: { screen: FullScreenImage, path: 'picture' },
   HomeWorkPage: { screen: HomeWorkPage, path: 'homework' },
   // Pages still to come show their title until their screens replace them here.
-  WeekPlanPage: { screen: TitledPlaceholder, path: 'week-plan' },
-  ActivityPage: { screen: TitledPlaceholder, path: 'activities' },
-  ExaminationPage: { screen: TitledPlaceholder, path: 'examinations' },
-  WorksheetPage: { screen: TitledPlaceholder, path: 'worksheets' },
-  QuizPage: { screen: TitledPlaceholder, path: 'quiz' },
+  WeekPlanPage: { screen: WeekPlanPage, path: 'week-plan' },
+  ActivityPage: { screen: ActivityPage, path: 'activities' },
+  ExaminationPage: { screen: ExaminationPage, path: 'examinations' },
+  WorksheetPage: { screen: WorksheetPage, path: 'worksheets' },
+  QuizPage: { screen: QuizPage, path: 'quiz' },
   AnnouncementsPage: { screen: AnnouncementsPage, path: 'announcements' },
   ExamTimeTablePage: { screen: ExamTimeTablePage, path: 'exam-timetable' },
   ReportCardPage: { screen: ReportCardPage, path: 'report-card' },

@@ -6,6 +6,7 @@
 import { ANNOUNCEMENTS } from './announcements';
 import { ATTENDANCE } from './attendance';
 import { CHAT } from './chat';
+import { DIARY } from './diary';
 import { EVENTS } from './events';
 import { EXAM_TIMETABLE } from './exam_timetable';
 import { GALLERY } from './gallery';
@@ -42,6 +43,7 @@ const FEATURES = {
   examTimeTable: EXAM_TIMETABLE,
 
   // diary records, examinations, week plan
+  diary: DIARY,
 
   // behaviour, complaints, feedback
 };

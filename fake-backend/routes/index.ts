@@ -4,6 +4,7 @@ import { announcementOperations } from './announcements';
 import { attendanceMarksOperations } from './attendance_marks';
 import { authOperations } from './auth';
 import { chatOperations } from './chat';
+import { diaryOperations } from './diary';
 import { eventOperations } from './events';
 import { galleryOperations } from './gallery';
 import { homeOperations } from './home';
@@ -36,6 +37,7 @@ export const operations: OperationTable = {
   ...attendanceMarksOperations,
 
   // diary records, examinations, week plan
+  ...diaryOperations,
 
   // behaviour, complaints, feedback
 };

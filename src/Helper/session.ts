@@ -286,6 +286,14 @@ export function findType(name: string): FileType {
 }
 
 /**
+ * The kind of a file by its name's last dot-part, whatever its letter case: a school that
+ * names its files "LESSON.MP4" or "Board.PNG" still gets a video and a picture.
+ */
+export function findTypeAnyCase(name: string): FileType {
+  return findType(name.toLowerCase());
+}
+
+/**
  * The admin API address of a server-relative path; null for anything that is not a
  * path beginning with exactly one "/", or that would leave the API origin.
  */

@@ -19,6 +19,7 @@ import { fakePdf } from '../platform/pdf/fake';
 import { resetFakeSecureStore } from '../platform/secureStore/fake';
 import { resetFakeStore, store } from '../platform/store/fake';
 import { fakeVideo } from '../platform/video/fake';
+import { fakeVideoThumbnails } from '../platform/videoThumbnails/fake';
 import { fakeBrowser } from '../platform/webview/fake';
 import { AnnouncementsPage } from '../Views/Announcement/announcement';
 import { FullScreenImage } from '../Views/Announcement/full_screen_image';
@@ -36,9 +37,14 @@ import { ProfilePage } from '../Views/Home/profile_page';
 import { CustomVideoPlayer } from '../Views/Home/video_player';
 import { HomeWorkPage } from '../Views/HomeWork/home_work';
 import { InboxDetailPage } from '../Views/Mail/inbox_detail_page';
+import { ActivityPage } from '../Views/More/activity_page';
+import { ExaminationPage } from '../Views/More/examination_page';
 import { MorePage } from '../Views/More/more_page';
 import { ProgressReportPage } from '../Views/More/ProgressReport/progress_report_page';
+import { QuizPage } from '../Views/More/quiz_page';
 import { TimeTablePage } from '../Views/More/timetable_page';
+import { WeekPlanPage } from '../Views/More/week_plan';
+import { WorksheetPage } from '../Views/More/worksheet_page';
 import { installRecordingNavigator } from './recording_navigator';
 
 // Every place where a path from a reply becomes an address or a file name, fed each crafted
@@ -150,6 +156,18 @@ const conversation = loadedPage(
   () => [...screen.queryAllByRole('imagebutton'), ...screen.queryAllByRole('button', { name: /^attachment, /i })],
 );
 
+const recordControls = () => [...buttons(/^(Picture|Play|Download)/)(), ...links(/^Download/)()];
+const quiz = loadedPage(() => routed(QuizPage, 'QuizPage', { title: 'Quiz' }), () => find(MoreController).getQuiz(), 'page.QuizPage', recordControls);
+const activities = loadedPage(() => routed(ActivityPage, 'ActivityPage', { title: 'Activities' }), () => find(MoreController).getActivities(), 'page.ActivityPage', recordControls);
+const worksheets = loadedPage(() => routed(WorksheetPage, 'WorksheetPage', { title: 'Worksheets' }), () => find(MoreController).getWorksheets(), 'page.WorksheetPage', recordControls);
+const examinations = loadedPage(
+  () => routed(ExaminationPage, 'ExaminationPage', { title: 'Examinations' }),
+  () => find(MoreController).getExaminations(),
+  'page.ExaminationPage',
+  recordControls,
+);
+const weekPlan = loadedPage(() => routed(WeekPlanPage, 'WeekPlanPage', { title: 'Week plan' }), () => find(MoreController).getWeekPlan(0), 'page.WeekPlanPage', recordControls);
+
 // The chat list comes over the hub, not in a reply: the pushed chat objects are handed over as the hub would.
 const chatList: Screen = {
   async show(path) {
@@ -203,6 +221,14 @@ function homeworkItem(extra: Record<string, unknown>) {
   return { success: true, result: [{ DiaryID: 1, DiaryDate: '2024-03-05', SubjectName: 'Maths', Description: 'Sums', Button1: 'Attachment', ...extra }] };
 }
 
+function diaryPost(extra: Record<string, unknown>) {
+  return { success: true, result: [{ DiaryID: 1, QuizDate: '2024-03-05', ActivityDate: '2024-03-05', WorksheetDate: '2024-03-05', SubjectName: 'Maths', Button1: 'Download', ...extra }] };
+}
+
+function examPost(extra: Record<string, unknown>) {
+  return { success: true, result: [{ DiaryID: 1, ExamDate: '2024-03-05', SubjectName: 'Maths', Button1: 'Download', Button2: 'Play', ...extra }] };
+}
+
 const PLACES: Place[] = [
   { name: "a portal user's portal address", operation: 'Auth/Login', screen: signIn, reply: (p) => ({ Success: true, UserId: 9, UserRole: 3, Token: 't9', RedirectUrl: p }) },
   { name: 'a download the portal page asks for', screen: portalPage, fullAddress: true },
@@ -238,6 +264,17 @@ const PLACES: Place[] = [
     reply: (p) => ({ success: true, result: [{ TermText: 'Term 1', Grade: 'A', DownloadButton: 'View', Attachement: p }] }),
   },
   { name: 'the class timetable', operation: 'Common/GetClassTimeTable', screen: timetable, reply: (p) => ({ success: true, result: { TimeTableFile: p } }) },
+  { name: "a quiz's video", operation: 'Common/GetQuizListByStudent', screen: quiz, reply: (p) => diaryPost({ Attachement: `${p}.mp4`, AttachementList: [{ ImageLocation: `${p}.mp4` }] }) },
+  { name: "a quiz's picture", operation: 'Common/GetQuizListByStudent', screen: quiz, reply: (p) => diaryPost({ Attachement: `${p}.JPG`, AttachementList: [{ ImageLocation: `${p}.JPG` }] }) },
+  { name: "a quiz's file", operation: 'Common/GetQuizListByStudent', screen: quiz, reply: (p) => diaryPost({ Attachement: p }) },
+  { name: "an activity's video and files", operation: 'Common/GetActivityListByStudent', screen: activities, reply: (p) => diaryPost({ Attachement: `${p}.MP4`, AttachementList: files(p) }) },
+  { name: "a worksheet's files", operation: 'Common/GetWorksheetListByStudent', screen: worksheets, reply: (p) => diaryPost({ Attachement: `${p}.pdf`, AttachementList: files(p) }) },
+  { name: "an examination's server video", operation: 'Common/GetExamListByStudent', screen: examinations, reply: (p) => examPost({ ContentType: 'Video', Attachement: `${p}.mp4` }) },
+  { name: "an examination's video link", operation: 'Common/GetExamListByStudent', screen: examinations, fullAddress: true, reply: (p) => examPost({ ContentType: 'VideoLink', Attachement: p }) },
+  { name: "an examination's video link to a file", operation: 'Common/GetExamListByStudent', screen: examinations, fullAddress: true, reply: (p) => examPost({ ContentType: 'VideoLink', Attachement: `${p}.mp4` }) },
+  { name: "an examination's picture", operation: 'Common/GetExamListByStudent', screen: examinations, reply: (p) => examPost({ ContentType: 'Image', Attachement: `${p}.png` }) },
+  { name: "an examination's file", operation: 'Common/GetExamListByStudent', screen: examinations, reply: (p) => examPost({ ContentType: 'Pdf', Attachement: p }) },
+  { name: "a week plan's file", operation: 'Common/GetLessonPlanListByStudent', screen: weekPlan, reply: (p) => ({ success: true, PrevID: 1, NextID: 2, CurrentWeekPlans: [{ SubjectID: 1, SubjectName: 'Maths', WeekPlans: [{ DiaryID: 1, UploadFile: p, Button1: 'Download' }] }] }) },
   {
     name: "a conversation's files and pictures",
     operation: 'Common/OpenChat',
@@ -342,8 +379,11 @@ describe.each(PLACES)('$name', ({ operation, reply, screen: page, fullAddress })
       }
 
       // A full address is used as it is only where the place holds one, and only over https.
-      const allowed = (address: string) => fullAddress === true && path.startsWith('https://') && address === path;
-      const sent = fakeHttp.requests.map((request) => request.url);
+      const allowed = (address: string) =>
+        (fullAddress === true && path.startsWith('https://') && (address === path || address === `${path}.mp4`)) ||
+        // A video's thumbnail is a picture the app made on the phone.
+        address.startsWith('file:///cache/VideoThumbnails/');
+      const sent = [...fakeHttp.requests.map((request) => request.url), ...fakeVideoThumbnails.asked];
       expect([...shown, ...sent, ...fakeLinks.opened].filter((address) => offOrigin(address) && !allowed(address))).toEqual([]);
 
       // Mail attachments go to the shared Downloads folder, everything else to the documents folder.

@@ -154,6 +154,8 @@ const mailDetail = () => {
   return { mail: detail && { ...detail, attachments: undefined }, attachments: detail?.attachments ?? [], failed: mail().detailFailed };
 };
 const openTimeline = { first: () => home().getTimeline() };
+/** A record page's rows as shown; a video's thumbnail comes in on its own time, after the load. */
+const recordRows = (rows: () => readonly object[]) => () => ({ rows: rows().map(({ thumbnail: _thumbnail, ...row }: { thumbnail?: string }) => row) });
 
 // One row per operation; a new operation is one more row.
 const OPERATIONS: Operation[] = [
@@ -354,6 +356,18 @@ const OPERATIONS: Operation[] = [
     },
   },
   listLoad('Common/OpenChat', chat, () => chat().openChats(TEACHER, false), conversation, 'result.Messeges.0.Messege', { list: 'result.Messeges' }),
+  listLoad('Common/GetQuizListByStudent', more, () => more().getQuiz(), recordRows(() => more().quizList), 'result.0.SubjectName'),
+  listLoad('Common/GetActivityListByStudent', more, () => more().getActivities(), recordRows(() => more().activityList), 'result.0.Attachement'),
+  listLoad('Common/GetWorksheetListByStudent', more, () => more().getWorksheets(), recordRows(() => more().worksheetList), 'result.0.AttachementList'),
+  listLoad('Common/GetExamListByStudent', more, () => more().getExaminations(), recordRows(() => more().examinationList), 'result.0.Button2'),
+  listLoad(
+    'Common/GetLessonPlanListByStudent',
+    more,
+    () => more().getWeekPlan(0),
+    () => ({ subjects: more().weekPlanList, week: more().weekPlanModel?.weekDescription }),
+    'CurrentWeekPlans.0.SubjectName',
+    { result: 'CurrentWeekPlans', list: 'CurrentWeekPlans' },
+  ),
   chatSend('Common/SaveChatMessege (a text)', () => {
     chat().messageController.text = 'Is the trip on Monday?';
     return chat().sendTyped(TEACHER, false);

@@ -1,15 +1,25 @@
+import { registerDownloadKind } from '../../Helper/download';
+import { find } from '../../Helper/registry';
 import { callAPI } from '../../Helper/session';
+import type { ActivityModal } from '../../Modals/More/activity_modal';
 import type { AttendanceModel } from '../../Modals/More/AttendanceModel';
+import type { ExaminationModel } from '../../Modals/More/ExaminationModel';
 import type { ExamTimeTableModel } from '../../Modals/More/ExamTimeTableModel';
 import type { ProgressReportModal } from '../../Modals/More/progress_report_modal';
+import type { QuizModal } from '../../Modals/More/quiz_modal';
 import type { ReportCardModal } from '../../Modals/More/report_card_modal';
+import type { WeekPlanModel } from '../../Modals/More/WeekPlanModel';
+import type { WorkSheetModal } from '../../Modals/More/work_sheet_modal';
 import type { TimeTableModel } from '../../Modals/More/TimeTableModel';
 import { FeatureController } from '../feature_controller';
 import { MORE_OPERATIONS, type MoreOperation, type ReplyRecord } from './more_operations';
 import type { AttendanceDayRow, AttendancePeriodRow } from './attendance_rows';
 import type { ExamTermRow } from './exam_timetable_rows';
 import type { ProgressReportRow } from './progress_report_rows';
+import type { DiaryRow, WorksheetFileRow } from './diary_rows';
+import type { ExaminationRow } from './examination_rows';
 import type { ReportCardRow } from './report_card_rows';
+import type { WeekSubjectRow } from './week_plan_rows';
 
 // The controller of the school records, fees and feedback: for each page its loaded flag,
 // the last readable reply record and the rows built from it. Each operation is a row of
@@ -73,17 +83,46 @@ export class MoreController extends FeatureController {
   }
 
   // ---------- quizzes, activities, worksheets ----------
-  async getQuiz(): Promise<void> {}
+  quizLoaded = true;
+  quizModal: QuizModal | null = null;
+  quizList: DiaryRow[] = [];
+  activityLoaded = true;
+  activityModal: ActivityModal | null = null;
+  activityList: DiaryRow[] = [];
+  worksheetLoaded = true;
+  workSheetModal: WorkSheetModal | null = null;
+  worksheetList: DiaryRow<WorksheetFileRow>[] = [];
 
-  async getActivities(): Promise<void> {}
+  getQuiz(): Promise<void> {
+    return this.run(MORE_OPERATIONS.getQuiz);
+  }
 
-  async getWorksheets(): Promise<void> {}
+  getActivities(): Promise<void> {
+    return this.run(MORE_OPERATIONS.getActivities);
+  }
+
+  getWorksheets(): Promise<void> {
+    return this.run(MORE_OPERATIONS.getWorksheets);
+  }
 
   // ---------- examinations ----------
-  async getExaminations(): Promise<void> {}
+  examinationLoaded = true;
+  examinationModel: ExaminationModel | null = null;
+  examinationList: ExaminationRow[] = [];
+
+  getExaminations(): Promise<void> {
+    return this.run(MORE_OPERATIONS.getExaminations);
+  }
 
   // ---------- week plan ----------
-  async getWeekPlan(_weekId: number): Promise<void> {}
+  weekPlanLoaded = true;
+  weekPlanModel: WeekPlanModel | null = null;
+  weekPlanList: WeekSubjectRow[] = [];
+
+  /** One week's plan: 0 is this week, other ids come from the reply's "PrevID" and "NextID". */
+  getWeekPlan(weekId: number): Promise<void> {
+    return this.run(MORE_OPERATIONS.getWeekPlan, weekId);
+  }
 
   // ---------- behaviour ----------
   async getBehaviourReport(_weekId: number | null): Promise<void> {}
@@ -117,3 +156,6 @@ export class MoreController extends FeatureController {
     });
   }
 }
+
+// The cards' downloads signal the records' pages.
+registerDownloadKind('more', () => find(MoreController));

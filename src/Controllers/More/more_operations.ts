@@ -4,6 +4,15 @@ import { ExamTimeTableModel } from '../../Modals/More/ExamTimeTableModel';
 import { ProgressReportModal } from '../../Modals/More/progress_report_modal';
 import { ReportCardModal } from '../../Modals/More/report_card_modal';
 import { TimeTableModel } from '../../Modals/More/TimeTableModel';
+import { ActivityModal } from '../../Modals/More/activity_modal';
+import { ExaminationModel } from '../../Modals/More/ExaminationModel';
+import { QuizModal } from '../../Modals/More/quiz_modal';
+import { WeekPlanModel } from '../../Modals/More/WeekPlanModel';
+import { WorkSheetModal } from '../../Modals/More/work_sheet_modal';
+import { buildDiaryRows, diaryVideo, quizFileRow, withThumbnails, worksheetFileRow } from './diary_rows';
+import { buildExaminationRows, examinationVideo } from './examination_rows';
+import { buildWeekPlanRows } from './week_plan_rows';
+import { debugLog } from '../../Helper/log';
 import type { MoreController } from './more_controller';
 import { buildAttendanceRows } from './attendance_rows';
 import { buildExamTimeTableRows } from './exam_timetable_rows';
@@ -102,6 +111,59 @@ export const MORE_OPERATIONS = {
   }),
 
   // ---------- quizzes, activities, worksheets, examinations, week plan ----------
+  // The rows show at once; the thumbnails of their videos are filled in as they come.
+  getQuiz: operation({
+    path: 'Common/GetQuizListByStudent',
+    record: QuizModal,
+    field: 'quizModal',
+    flag: 'quizLoaded',
+    rowsFrom: 'success',
+    build: (record, more) => ({ quizList: withThumbnails(more, buildDiaryRows(record.result, quizFileRow), () => more.quizList, diaryVideo) }),
+  }),
+  getActivities: operation({
+    path: 'Common/GetActivityListByStudent',
+    record: ActivityModal,
+    field: 'activityModal',
+    flag: 'activityLoaded',
+    rowsFrom: 'success',
+    build: (record, more) => ({
+      activityList: withThumbnails(more, buildDiaryRows(record.result, quizFileRow), () => more.activityList, diaryVideo),
+    }),
+  }),
+  getWorksheets: operation({
+    path: 'Common/GetWorksheetListByStudent',
+    record: WorkSheetModal,
+    field: 'workSheetModal',
+    flag: 'worksheetLoaded',
+    rowsFrom: 'success',
+    build: (record, more) => ({
+      worksheetList: withThumbnails(more, buildDiaryRows(record.result, worksheetFileRow), () => more.worksheetList, diaryVideo),
+    }),
+  }),
+  getExaminations: operation({
+    path: 'Common/GetExamListByStudent',
+    record: ExaminationModel,
+    field: 'examinationModel',
+    flag: 'examinationLoaded',
+    rowsFrom: 'success',
+    build: (record, more) => ({
+      examinationList: withThumbnails(more, buildExaminationRows(record), () => more.examinationList, examinationVideo),
+    }),
+  }),
+  getWeekPlan: operation({
+    path: 'Common/GetLessonPlanListByStudent',
+    // The week goes as its decimal text; "0" is this week.
+    extra: (weekId: number) => ({ weekId: String(weekId) }),
+    record: WeekPlanModel,
+    field: 'weekPlanModel',
+    flag: 'weekPlanLoaded',
+    rowsFrom: 'success',
+    build: (record) => {
+      const weekPlanList = buildWeekPlanRows(record);
+      debugLog('Week plan is ', weekPlanList);
+      return { weekPlanList };
+    },
+  }),
 
   // ---------- behaviour, complaints, feedback ----------
 };

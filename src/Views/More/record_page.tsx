@@ -86,6 +86,53 @@ export const RECORD_PAGES = {
   },
 
   // ---------- quizzes, activities, worksheets, examinations, week plan ----------
+  QuizPage: {
+    loader: (more) => more.getQuiz(),
+    flag: 'quizLoaded',
+    isEmpty: (more) => more.quizList.length === 0,
+    emptyText: (more) => more.quizModal?.nodata,
+    placeholder: () => <ListViewShimmer height={150} padding={{ padding: 10 }} />,
+    refresh: 'waits',
+  },
+  ActivityPage: {
+    loader: (more) => more.getActivities(),
+    flag: 'activityLoaded',
+    isEmpty: (more) => more.activityList.length === 0,
+    emptyText: (more) => more.activityModal?.nodata,
+    placeholder: () => <ListViewShimmer height={150} padding={{ padding: 10 }} />,
+    refresh: 'waits',
+  },
+  WorksheetPage: {
+    loader: (more) => more.getWorksheets(),
+    flag: 'worksheetLoaded',
+    isEmpty: (more) => more.worksheetList.length === 0,
+    emptyText: (more) => more.workSheetModal?.nodata,
+    placeholder: () => <ListViewShimmer height={150} padding={{ padding: 10 }} />,
+    refresh: 'waits',
+  },
+  ExaminationPage: {
+    loader: (more) => more.getExaminations(),
+    flag: 'examinationLoaded',
+    isEmpty: (more) => more.examinationList.length === 0,
+    emptyText: (more) => more.examinationModel?.nodata,
+    placeholder: () => <ListViewShimmer height={150} padding={{ padding: 10 }} />,
+    refresh: 'waits',
+  },
+  // Retry and a pull go back to this week, whichever week shows.
+  WeekPlanPage: {
+    loader: (more) => more.getWeekPlan(0),
+    flag: 'weekPlanLoaded',
+    isEmpty: (more) => more.weekPlanList.length === 0,
+    emptyText: (more) => more.weekPlanModel?.nodata,
+    placeholder: () => (
+      <View style={{ padding: 15, alignItems: 'center' }}>
+        <SingleShimmer height={50} />
+        <View style={{ height: 10 }} />
+        <ListViewShimmer height={200} />
+      </View>
+    ),
+    refresh: 'waits',
+  },
 
   // ---------- behaviour, complaints, feedback ----------
 } satisfies Record<string, RecordPageRow>;
@@ -126,9 +173,11 @@ export interface RecordPageProps<T> {
   footer?: ReactNode;
   /** `content` fills the height left below the header (a card whose own rows scroll), or more when it is taller. */
   fill?: boolean;
+  /** The header stays in place while the rows scroll under it (a week switcher). */
+  stickyHeader?: boolean;
 }
 
-export function RecordPage<T>({ page, title, rows, renderRow, keyOf, content, header, footer, fill }: RecordPageProps<T>) {
+export function RecordPage<T>({ page, title, rows, renderRow, keyOf, content, header, footer, fill, stickyHeader }: RecordPageProps<T>) {
   useLocale();
   const more = useController(MoreController);
   const row: RecordPageRow = RECORD_PAGES[page];
@@ -170,6 +219,7 @@ export function RecordPage<T>({ page, title, rows, renderRow, keyOf, content, he
         keyExtractor={keyOf ?? ((_, index) => String(index))}
         renderItem={({ item, index }) => renderRow(item, index)}
         ListHeaderComponent={header === undefined ? undefined : <>{header}</>}
+        stickyHeaderIndices={stickyHeader === true && header !== undefined ? [0] : undefined}
         ListFooterComponent={footer === undefined ? undefined : <>{footer}</>}
       />
     );
