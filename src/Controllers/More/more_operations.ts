@@ -1,6 +1,11 @@
 import type { RecordType } from '../../Helper/json';
+import { BehaviourModal } from '../../Modals/More/behaviour_modal';
+import { BehaviourSubjectModal } from '../../Modals/More/behaviour_subject_modal';
+import { ComplaintModal } from '../../Modals/More/complaint_modal';
 import { ProgressReportModal } from '../../Modals/More/progress_report_modal';
 import { TimeTableModel } from '../../Modals/More/TimeTableModel';
+import { buildBehaviourReportRows, buildBehaviourSubjectRows } from './behaviour_rows';
+import { complaintPatch, feedbackPatch } from './complaint_rows';
 import type { MoreController } from './more_controller';
 import { buildProgressReportRows } from './progress_report_rows';
 
@@ -72,4 +77,38 @@ export const MORE_OPERATIONS = {
   // ---------- quizzes, activities, worksheets, examinations, week plan ----------
 
   // ---------- behaviour, complaints, feedback ----------
+  getBehaviourReport: operation({
+    path: 'Common/GetbehaviorReport',
+    // A JSON number, or null when the reply named no such week.
+    extra: (weekId: number | null) => ({ WeekId: weekId }),
+    record: BehaviourModal,
+    field: 'behaviourModal',
+    flag: 'behaviourReportLoaded',
+    rowsFrom: 'every',
+    build: (record) => ({ behaviourReportList: buildBehaviourReportRows(record) }),
+  }),
+  getBehaviourSubject: operation({
+    path: 'Common/GetBehaviorSubjectList',
+    record: BehaviourSubjectModal,
+    field: 'behaviourSubjectModal',
+    flag: 'behaviourSubjectLoaded',
+    rowsFrom: 'every',
+    build: (record) => ({ behaviourSubjectList: buildBehaviourSubjectRows(record) }),
+  }),
+  getComplaint: operation({
+    path: 'Common/GetComplaintList',
+    record: ComplaintModal,
+    field: 'complaintModal',
+    flag: 'complaintLoaded',
+    rowsFrom: 'every',
+    build: complaintPatch,
+  }),
+  getFeedBack: operation({
+    path: 'Common/GetFeedbackList',
+    record: ComplaintModal,
+    field: 'feedbackModal',
+    flag: 'feedbackLoaded',
+    rowsFrom: 'every',
+    build: feedbackPatch,
+  }),
 };
