@@ -4,7 +4,9 @@
 // Each feature's demo data sits in data/<feature>.ts as `Variants` (at least "default" and
 // "empty") and is named once in FEATURES below; a scenario lists only the variants it changes.
 import { ANNOUNCEMENTS } from './announcements';
+import { BEHAVIOUR } from './behaviour';
 import { CHAT } from './chat';
+import { COMPLAINT_DATA } from './complaints';
 import { EVENTS } from './events';
 import { GALLERY } from './gallery';
 import { HOMEWORK } from './homework';
@@ -38,6 +40,8 @@ const FEATURES = {
   // diary records, examinations, week plan
 
   // behaviour, complaints, feedback
+  behaviour: BEHAVIOUR,
+  complaints: COMPLAINT_DATA,
 };
 
 type Feature = keyof typeof FEATURES;

@@ -4,6 +4,7 @@ import { announcementOperations } from './announcements';
 import { authOperations } from './auth';
 import { chatOperations } from './chat';
 import { eventOperations } from './events';
+import { feedbackOperations } from './feedback';
 import { galleryOperations } from './gallery';
 import { homeOperations } from './home';
 import { homeWorkOperations } from './homework';
@@ -36,4 +37,5 @@ export const operations: OperationTable = {
   // diary records, examinations, week plan
 
   // behaviour, complaints, feedback
+  ...feedbackOperations,
 };
