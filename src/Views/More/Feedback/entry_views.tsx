@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { ComplaintRow } from '../../../Controllers/More/complaint_rows';
 import type { FeedbackKind } from '../../../Controllers/More/complaint_save';
 import { MoreController } from '../../../Controllers/More/more_controller';
@@ -19,6 +19,7 @@ import { RecordPage } from '../record_page';
 // and the complaint's type and status.
 
 const STATUS_CHIP = '#4CD964';
+const keepTap = () => {};
 const STATUS_TEXT = '#FFB984';
 
 /** Each kind's own reply: its captions, its empty text, the label of its new-item button. */
@@ -40,9 +41,14 @@ function ComplaintCard({ row, index, record, onOpen }: CardProps) {
       <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 6 }}>
         <Text style={[textStyle('labelLarge'), { flex: 1 }]}>{row.date}</Text>
         {/* The chip keeps its taps: a tap on it opens nothing. */}
-        <View onStartShouldSetResponder={() => true} style={{ backgroundColor: STATUS_CHIP, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 }} testID="statusChip">
+        <Pressable
+          onPress={keepTap}
+          accessibilityRole="text"
+          style={{ backgroundColor: STATUS_CHIP, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 }}
+          testID="statusChip"
+        >
           <Text style={[textStyle('labelLarge'), { color: colors.white }]}>{row.status}</Text>
-        </View>
+        </Pressable>
       </View>
       <Text style={[textStyle('headlineSmall'), { marginBottom: 6 }]}>{`${record?.typeText ?? ''} : ${row.type}`}</Text>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
