@@ -8,6 +8,7 @@ import { HomeController } from '../Controllers/Home/home_controller';
 import { signedIn } from '../Controllers/Home/test_session';
 import { HomeWorkController } from '../Controllers/HomeWork/homework_controller';
 import { MailController } from '../Controllers/Mail/mail_controller';
+import { MoreController } from '../Controllers/More/more_controller';
 import { pickFile, type PickedFile } from '../Helper/file_picker';
 import { language } from '../Helper/language';
 import { find, type Controller } from '../Helper/registry';
@@ -152,6 +153,25 @@ const mailDetail = () => {
   return { mail: detail && { ...detail, attachments: undefined }, attachments: detail?.attachments ?? [], failed: mail().detailFailed };
 };
 const openTimeline = { first: () => home().getTimeline() };
+
+const more = () => find(MoreController);
+// A card's open state is the page's own, not the reply's.
+const closed = <T extends { isExpanded: boolean }>(rows: T[]) => rows.map(({ isExpanded: _isExpanded, ...row }) => row);
+const behaviourShown = () => ({ subjects: closed(more().behaviourReportList), week: more().behaviourModal?.weekDescription });
+const entriesShown = () => ({ complaints: more().complaintList, types: more().complaintTypeList, feedback: more().feedbackList });
+const typedShown = () => ({ ...entriesShown(), typed: [more().titleController.text, more().contentController.text, more().complaintTypeId] });
+const entrySave = (path: string, send: () => Promise<void>, reload: () => Promise<void>): Operation => ({
+  ...listLoad(path, more, send, typedShown, 'result.0.title'),
+  setUp: async () => {
+    await signedInParent();
+    await reload();
+    more().chooseComplaintType('1');
+    more().titleController.text = 'Broken gate';
+    more().contentController.text = 'At the car park';
+  },
+  reload,
+  replyMessage: () => (path === 'Common/SaveComplaint' ? more().complaintModal : more().feedbackModal)?.message,
+});
 
 // One row per operation; a new operation is one more row.
 const OPERATIONS: Operation[] = [
@@ -329,6 +349,15 @@ const OPERATIONS: Operation[] = [
     },
   },
   listLoad('Common/OpenChat', chat, () => chat().openChats(TEACHER, false), conversation, 'result.Messeges.0.Messege', { list: 'result.Messeges' }),
+  listLoad('Common/GetbehaviorReport', more, () => more().getBehaviourReport(1), behaviourShown, 'CurrentWeekPlans.0.SubjectName', {
+    result: 'CurrentWeekPlans',
+    list: 'CurrentWeekPlans',
+  }),
+  listLoad('Common/GetBehaviorSubjectList', more, () => more().getBehaviourSubject(), () => ({ entries: closed(more().behaviourSubjectList) }), 'result.0.SubjectName'),
+  listLoad('Common/GetComplaintList', more, () => more().getComplaint(), entriesShown, 'result.0.title'),
+  listLoad('Common/GetFeedbackList', more, () => more().getFeedBack(), entriesShown, 'result.0.title'),
+  entrySave('Common/SaveComplaint', () => more().sendComplaint(), () => more().getComplaint()),
+  entrySave('Common/SaveFeedback', () => more().sendFeedback(), () => more().getFeedBack()),
   chatSend('Common/SaveChatMessege (a text)', () => {
     chat().messageController.text = 'Is the trip on Monday?';
     return chat().sendTyped(TEACHER, false);
@@ -375,6 +404,7 @@ function restless(controller: Controller): string[] {
   return Object.entries(controller).flatMap(([name, value]) => {
     if (typeof value !== 'boolean') return [];
     if (/^is\w*(Loaded|Idle|Enabled)$/.test(name) && !value) return [name];
+    if (/^[a-z]\w*(Loaded|Ready)$/.test(name) && !value) return [name];
     if (/^is\w*(Saving|Uploading)$/.test(name) && value) return [name];
     return [];
   });
