@@ -3,9 +3,7 @@ import { debugLog } from '../../Helper/log';
 import { currentRouteName, popPage } from '../../Helper/navigation';
 import { callAPI, isNetworkAvailable, showSnackBar } from '../../Helper/session';
 import { ComplaintModal } from '../../Modals/More/complaint_modal';
-import { complaintPatch, feedbackPatch } from './complaint_rows';
 import type { MoreController } from './more_controller';
-import type { MorePatch } from './more_operations';
 
 // Saving a new complaint or feedback entry from the form. A save counts only when the server
 // says it succeeded; any other ending keeps the form open with everything typed, and says why.
@@ -25,22 +23,26 @@ interface SaveRow {
   path: string;
   /** The keys after the session's own, all texts, sent exactly as typed. */
   extra: (typed: Typed) => Record<string, string>;
-  field: 'complaintModal' | 'feedbackModal';
-  patch: (record: ComplaintModal) => MorePatch;
+  /** Keeps the saved reply as its list's own and rebuilds that list from it. */
+  keep: (more: MoreController, reply: ComplaintModal) => void;
 }
 
 const SAVES: Record<FeedbackKind, SaveRow> = {
   complaint: {
     path: 'Common/SaveComplaint',
     extra: ({ typeId, title, content }) => ({ ComplaintTypeId: typeId, ComplaintTitle: title, ComplaintContent: content }),
-    field: 'complaintModal',
-    patch: complaintPatch,
+    keep: (more, reply) => {
+      more.complaintModal = reply;
+      more.addComplaintToList();
+    },
   },
   feedback: {
     path: 'Common/SaveFeedback',
     extra: ({ title, content }) => ({ FeedbackTitle: title, FeedbackContent: content }),
-    field: 'feedbackModal',
-    patch: feedbackPatch,
+    keep: (more, reply) => {
+      more.feedbackModal = reply;
+      more.addFeedBackToList();
+    },
   },
 };
 
@@ -65,7 +67,7 @@ export async function saveEntry(more: MoreController, kind: FeedbackKind): Promi
       showSnackBar(reply.message || tr('somethingWrong'));
       return;
     }
-    Object.assign(more, { [save.field]: reply }, save.patch(reply));
+    save.keep(more, reply);
     // What the user changed while the save ran is theirs for the next entry.
     if (more.titleController.text === typed.title) more.titleController.clear();
     if (more.contentController.text === typed.content) more.contentController.clear();
