@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MoreController } from '../../../Controllers/More/more_controller';
 import { find } from '../../../Helper/registry';
+import { setFakeConnections } from '../../../platform/connectivity/fake';
 import { fakeHttp, jsonReply, respond } from '../../../platform/http/fake';
 import { resetFakeSecureStore } from '../../../platform/secureStore/fake';
 import { resetFakeStore, store } from '../../../platform/store/fake';
@@ -75,6 +76,18 @@ describe('the behaviour report', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Previous week' })));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(fakeHttp.requests.map((request) => (JSON.parse(request.body) as { WeekId: unknown }).WeekId)).toEqual([1, 0]);
+  });
+
+  it('retries the current week from the offline view, whatever week was asked for', async () => {
+    respond('Common/GetbehaviorReport', jsonReply(WEEK));
+    reportPage();
+    setFakeConnections([]);
+    await act(() => more().getBehaviourReport(2));
+    setFakeConnections(['wifi']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(fakeHttp.requests.map((request) => (JSON.parse(request.body) as { WeekId: unknown }).WeekId)).toEqual([1]);
+    expect(screen.getByTestId('weekBar.description')).toHaveTextContent('Week 15');
   });
 
   it('shows neither the week bar nor a text before a reply is kept, and the bar over the empty view after one', async () => {
