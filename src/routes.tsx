@@ -33,6 +33,13 @@ import { InboxWithAppBar } from './Views/Mail/inbox_with_appbar';
 import { CertificatePage } from './Views/Certificate/certificate';
 import { AttendancePage } from './Views/More/attendance_page';
 import { ExamTimeTablePage } from './Views/More/exam_timetable';
+import { BehaviourReportPage } from './Views/More/BehaviourReport/behaviour_report_page';
+import { BehaviourSubjectPage } from './Views/More/BehaviourReport/behaviour_subject_page';
+import { ComplaintDetailPage } from './Views/More/Complaint/complaint_detail_page';
+import { ComplaintPage } from './Views/More/Complaint/complaint_page';
+import { FeedbackComplaintCreatePage } from './Views/More/Feedback/feedback_complaint_create';
+import { FeedbackDetailPage } from './Views/More/Feedback/feedback_detail_page';
+import { FeedBackPage } from './Views/More/Feedback/feedback_page';
 import { MorePage } from './Views/More/more_page';
 import { ProgressReportPage } from './Views/More/ProgressReport/progress_report_page';
 import { ReportCardPage } from './Views/More/ReportCard/report_card_page';
@@ -92,10 +99,13 @@ export const ROUTES: RouteTable = {
   FeeReportPage: { screen: TitledPlaceholder, path: 'fees' },
   ProgressReportPage: { screen: ProgressReportPage, path: 'progress-report' },
   CertificatePage: { screen: CertificatePage, path: 'certificate' },
-  BehaviourReportPage: { screen: TitledPlaceholder, path: 'behaviour-report' },
-  BehaviourSubjectPage: { screen: TitledPlaceholder, path: 'behaviour' },
-  ComplaintPage: { screen: TitledPlaceholder, path: 'complaints' },
-  FeedBackPage: { screen: TitledPlaceholder, path: 'feedback' },
+  BehaviourReportPage: { screen: BehaviourReportPage, path: 'behaviour-report' },
+  BehaviourSubjectPage: { screen: BehaviourSubjectPage, path: 'behaviour' },
+  ComplaintPage: { screen: ComplaintPage, path: 'complaints' },
+  ComplaintDetailPage: { screen: ComplaintDetailPage, path: 'complaint' },
+  FeedBackPage: { screen: FeedBackPage, path: 'feedback' },
+  FeedbackDetailPage: { screen: FeedbackDetailPage, path: 'feedback-entry' },
+  FeedbackComplaintCreatePage: { screen: FeedbackComplaintCreatePage, path: 'feedback-form' },
   InboxWithAppBar: { screen: InboxWithAppBar, path: 'mail' },
   InboxDetailPage: {
     screen: InboxDetailPage,

@@ -7,6 +7,8 @@ import { ANNOUNCEMENTS } from './announcements';
 import { ATTENDANCE } from './attendance';
 import { CHAT } from './chat';
 import { DIARY } from './diary';
+import { BEHAVIOUR } from './behaviour';
+import { COMPLAINT_DATA } from './complaints';
 import { EVENTS } from './events';
 import { EXAM_TIMETABLE } from './exam_timetable';
 import { GALLERY } from './gallery';
@@ -46,6 +48,8 @@ const FEATURES = {
   diary: DIARY,
 
   // behaviour, complaints, feedback
+  behaviour: BEHAVIOUR,
+  complaints: COMPLAINT_DATA,
 };
 
 type Feature = keyof typeof FEATURES;

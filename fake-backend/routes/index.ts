@@ -6,6 +6,7 @@ import { authOperations } from './auth';
 import { chatOperations } from './chat';
 import { diaryOperations } from './diary';
 import { eventOperations } from './events';
+import { feedbackOperations } from './feedback';
 import { galleryOperations } from './gallery';
 import { homeOperations } from './home';
 import { homeWorkOperations } from './homework';
@@ -40,4 +41,5 @@ export const operations: OperationTable = {
   ...diaryOperations,
 
   // behaviour, complaints, feedback
+  ...feedbackOperations,
 };

@@ -121,6 +121,9 @@ const enUS: TranslationMap = Object.freeze({
   savedInDownloads: 'Saved in Downloads: ',
   attachFile: 'Attach a file',
   notSentTapToRetry: 'Not sent. Tap to send again',
+  // The behaviour report's week bar: what its two chevrons mean to a screen reader.
+  previousWeek: 'Previous week',
+  nextWeek: 'Next week',
 });
 
 // Some Arabic texts differ in shape from the English ones ("submissionDate" has no
@@ -235,6 +238,8 @@ const arKW: TranslationMap = Object.freeze({
   savedInDownloads: 'تم الحفظ في التنزيلات: ',
   attachFile: 'إرفاق ملف',
   notSentTapToRetry: 'لم تُرسل. اضغط لإعادة الإرسال',
+  previousWeek: 'الأسبوع السابق',
+  nextWeek: 'الأسبوع التالي',
 });
 
 export class Language {

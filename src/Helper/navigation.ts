@@ -65,6 +65,12 @@ export type RootStackParamList = {
   ComposeMailPage: undefined;
   /** One conversation: the person's or group's id, its name for the title, and whether it is a group. */
   ChatOpenPage: { userId: number; name: string; group: boolean };
+  /** One complaint, with the texts of its row; `pageTitle` is the list page's title. */
+  ComplaintDetailPage: { pageTitle: string; title: string; status: string; date: string; type: string; content: string };
+  /** One feedback entry, with the texts of its row; `pageTitle` is the list page's title. */
+  FeedbackDetailPage: { pageTitle: string; title: string; date: string; content: string };
+  /** The form for a new complaint (`isComplaint`) or feedback entry, over its list. */
+  FeedbackComplaintCreatePage: { isComplaint: boolean };
 } & { [R in TitledRoute]: { title: string } };
 
 export type RouteName = keyof RootStackParamList;

@@ -157,6 +157,24 @@ const openTimeline = { first: () => home().getTimeline() };
 /** A record page's rows as shown; a video's thumbnail comes in on its own time, after the load. */
 const recordRows = (rows: () => readonly object[]) => () => ({ rows: rows().map(({ thumbnail: _thumbnail, ...row }: { thumbnail?: string }) => row) });
 
+// A card's open state is the page's own, not the reply's.
+const closed = <T extends { isExpanded: boolean }>(rows: T[]) => rows.map(({ isExpanded: _isExpanded, ...row }) => row);
+const behaviourShown = () => ({ subjects: closed(more().behaviourReportList), week: more().behaviourModal?.weekDescription });
+const entriesShown = () => ({ complaints: more().complaintList, types: more().complaintTypeList, feedback: more().feedbackList });
+const typedShown = () => ({ ...entriesShown(), typed: [more().titleController.text, more().contentController.text, more().complaintTypeId] });
+const entrySave = (path: string, send: () => Promise<void>, reload: () => Promise<void>): Operation => ({
+  ...listLoad(path, more, send, typedShown, 'result.0.title'),
+  setUp: async () => {
+    await signedInParent();
+    await reload();
+    more().chooseComplaintType('1');
+    more().titleController.text = 'Broken gate';
+    more().contentController.text = 'At the car park';
+  },
+  reload,
+  replyMessage: () => (path === 'Common/SaveComplaint' ? more().complaintModal : more().feedbackModal)?.message,
+});
+
 // One row per operation; a new operation is one more row.
 const OPERATIONS: Operation[] = [
   ...(['parent', 'portal'] as const).map((user): Operation => ({
@@ -368,6 +386,15 @@ const OPERATIONS: Operation[] = [
     'CurrentWeekPlans.0.SubjectName',
     { result: 'CurrentWeekPlans', list: 'CurrentWeekPlans' },
   ),
+  listLoad('Common/GetbehaviorReport', more, () => more().getBehaviourReport(1), behaviourShown, 'CurrentWeekPlans.0.SubjectName', {
+    result: 'CurrentWeekPlans',
+    list: 'CurrentWeekPlans',
+  }),
+  listLoad('Common/GetBehaviorSubjectList', more, () => more().getBehaviourSubject(), () => ({ entries: closed(more().behaviourSubjectList) }), 'result.0.SubjectName'),
+  listLoad('Common/GetComplaintList', more, () => more().getComplaint(), entriesShown, 'result.0.title'),
+  listLoad('Common/GetFeedbackList', more, () => more().getFeedBack(), entriesShown, 'result.0.title'),
+  entrySave('Common/SaveComplaint', () => more().sendComplaint(), () => more().getComplaint()),
+  entrySave('Common/SaveFeedback', () => more().sendFeedback(), () => more().getFeedBack()),
   chatSend('Common/SaveChatMessege (a text)', () => {
     chat().messageController.text = 'Is the trip on Monday?';
     return chat().sendTyped(TEACHER, false);

@@ -5,6 +5,11 @@ import type { ActivityModal } from '../../Modals/More/activity_modal';
 import type { AttendanceModel } from '../../Modals/More/AttendanceModel';
 import type { ExaminationModel } from '../../Modals/More/ExaminationModel';
 import type { ExamTimeTableModel } from '../../Modals/More/ExamTimeTableModel';
+import type { DropDownItem } from '../../Helper/common_drop_down';
+import { TextFieldController } from '../../Helper/text_controller';
+import type { BehaviourModal } from '../../Modals/More/behaviour_modal';
+import type { BehaviourSubjectModal } from '../../Modals/More/behaviour_subject_modal';
+import type { ComplaintModal } from '../../Modals/More/complaint_modal';
 import type { ProgressReportModal } from '../../Modals/More/progress_report_modal';
 import type { QuizModal } from '../../Modals/More/quiz_modal';
 import type { ReportCardModal } from '../../Modals/More/report_card_modal';
@@ -12,6 +17,9 @@ import type { WeekPlanModel } from '../../Modals/More/WeekPlanModel';
 import type { WorkSheetModal } from '../../Modals/More/work_sheet_modal';
 import type { TimeTableModel } from '../../Modals/More/TimeTableModel';
 import { FeatureController } from '../feature_controller';
+import { type BehaviourReportRow, type BehaviourSubjectRow, toggled } from './behaviour_rows';
+import { complaintPatch, type ComplaintRow, feedbackPatch } from './complaint_rows';
+import { saveEntry } from './complaint_save';
 import { MORE_OPERATIONS, type MoreOperation, type ReplyRecord } from './more_operations';
 import type { AttendanceDayRow, AttendancePeriodRow } from './attendance_rows';
 import type { ExamTermRow } from './exam_timetable_rows';
@@ -125,14 +133,82 @@ export class MoreController extends FeatureController {
   }
 
   // ---------- behaviour ----------
-  async getBehaviourReport(_weekId: number | null): Promise<void> {}
+  behaviourReportLoaded = true;
+  behaviourModal: BehaviourModal | null = null;
+  behaviourReportList: BehaviourReportRow[] = [];
+  behaviourSubjectLoaded = true;
+  behaviourSubjectModal: BehaviourSubjectModal | null = null;
+  behaviourSubjectList: BehaviourSubjectRow[] = [];
 
-  async getBehaviourSubject(): Promise<void> {}
+  /** The week of `weekId` as the server numbers it; null when the reply named no such week. */
+  getBehaviourReport(weekId: number | null): Promise<void> {
+    return this.run(MORE_OPERATIONS.getBehaviourReport, weekId);
+  }
+
+  getBehaviourSubject(): Promise<void> {
+    return this.run(MORE_OPERATIONS.getBehaviourSubject);
+  }
+
+  /** A tap on a subject's card opens or closes it alone. */
+  toggleBehaviourReport(index: number): void {
+    this.behaviourReportList = toggled(this.behaviourReportList, index);
+    this.update();
+  }
+
+  toggleBehaviourSubject(index: number): void {
+    this.behaviourSubjectList = toggled(this.behaviourSubjectList, index);
+    this.update();
+  }
 
   // ---------- complaints and feedback ----------
-  async getComplaint(): Promise<void> {}
+  complaintLoaded = true;
+  feedbackLoaded = true;
+  /** False while a save runs (the form shows the loader in its button's place). */
+  submitReady = true;
+  // Each list keeps its own reply, so neither page shows the other's captions.
+  complaintModal: ComplaintModal | null = null;
+  feedbackModal: ComplaintModal | null = null;
+  complaintTypeList: DropDownItem[] = [];
+  complaintList: ComplaintRow[] = [];
+  feedbackList: ComplaintRow[] = [];
+  /** The chosen complaint type's id; "" while none is chosen. */
+  complaintTypeId = '';
+  // What the form holds, shared by both forms; kept when the form is left, cleared by a save.
+  readonly titleController = new TextFieldController();
+  readonly contentController = new TextFieldController();
 
-  async getFeedBack(): Promise<void> {}
+  getComplaint(): Promise<void> {
+    return this.run(MORE_OPERATIONS.getComplaint);
+  }
+
+  getFeedBack(): Promise<void> {
+    return this.run(MORE_OPERATIONS.getFeedBack);
+  }
+
+  /** Rebuilds the complaint list and types from the kept complaint reply. */
+  addComplaintToList(): void {
+    Object.assign(this, complaintPatch(this.complaintModal));
+    this.update();
+  }
+
+  /** Rebuilds the feedback list from the kept feedback reply. */
+  addFeedBackToList(): void {
+    Object.assign(this, feedbackPatch(this.feedbackModal));
+    this.update();
+  }
+
+  chooseComplaintType(id: string): void {
+    this.complaintTypeId = id;
+    this.update();
+  }
+
+  sendComplaint(): Promise<void> {
+    return saveEntry(this, 'complaint');
+  }
+
+  sendFeedback(): Promise<void> {
+    return saveEntry(this, 'feedback');
+  }
 
   // ---------- the runner ----------
 

@@ -1,6 +1,9 @@
 import type { RecordType } from '../../Helper/json';
 import { AttendanceModel } from '../../Modals/More/AttendanceModel';
 import { ExamTimeTableModel } from '../../Modals/More/ExamTimeTableModel';
+import { BehaviourModal } from '../../Modals/More/behaviour_modal';
+import { BehaviourSubjectModal } from '../../Modals/More/behaviour_subject_modal';
+import { ComplaintModal } from '../../Modals/More/complaint_modal';
 import { ProgressReportModal } from '../../Modals/More/progress_report_modal';
 import { ReportCardModal } from '../../Modals/More/report_card_modal';
 import { TimeTableModel } from '../../Modals/More/TimeTableModel';
@@ -13,6 +16,8 @@ import { buildDiaryRows, diaryVideo, quizFileRow, withThumbnails, worksheetFileR
 import { buildExaminationRows, examinationVideo } from './examination_rows';
 import { buildWeekPlanRows } from './week_plan_rows';
 import { debugLog } from '../../Helper/log';
+import { buildBehaviourReportRows, buildBehaviourSubjectRows } from './behaviour_rows';
+import { complaintPatch, feedbackPatch } from './complaint_rows';
 import type { MoreController } from './more_controller';
 import { buildAttendanceRows } from './attendance_rows';
 import { buildExamTimeTableRows } from './exam_timetable_rows';
@@ -166,4 +171,38 @@ export const MORE_OPERATIONS = {
   }),
 
   // ---------- behaviour, complaints, feedback ----------
+  getBehaviourReport: operation({
+    path: 'Common/GetbehaviorReport',
+    // A JSON number, or null when the reply named no such week.
+    extra: (weekId: number | null) => ({ WeekId: weekId }),
+    record: BehaviourModal,
+    field: 'behaviourModal',
+    flag: 'behaviourReportLoaded',
+    rowsFrom: 'every',
+    build: (record) => ({ behaviourReportList: buildBehaviourReportRows(record) }),
+  }),
+  getBehaviourSubject: operation({
+    path: 'Common/GetBehaviorSubjectList',
+    record: BehaviourSubjectModal,
+    field: 'behaviourSubjectModal',
+    flag: 'behaviourSubjectLoaded',
+    rowsFrom: 'every',
+    build: (record) => ({ behaviourSubjectList: buildBehaviourSubjectRows(record) }),
+  }),
+  getComplaint: operation({
+    path: 'Common/GetComplaintList',
+    record: ComplaintModal,
+    field: 'complaintModal',
+    flag: 'complaintLoaded',
+    rowsFrom: 'every',
+    build: complaintPatch,
+  }),
+  getFeedBack: operation({
+    path: 'Common/GetFeedbackList',
+    record: ComplaintModal,
+    field: 'feedbackModal',
+    flag: 'feedbackLoaded',
+    rowsFrom: 'every',
+    build: feedbackPatch,
+  }),
 };

@@ -11,6 +11,7 @@ import { useController } from '../../Helper/registry';
 import { NoDataPage } from '../../Helper/session_views';
 import { ListViewShimmer } from '../../Shimmer/list_view_shimmer';
 import { SingleShimmer } from '../../Shimmer/single_shimmer';
+import { BarAndCardsShimmer } from './BehaviourReport/week_bar';
 
 // The frame of every page of the school records: offline (with Retry) before the
 // placeholder, before the empty view with the reply's own text, before the rows. A page is
@@ -135,6 +136,39 @@ export const RECORD_PAGES = {
   },
 
   // ---------- behaviour, complaints, feedback ----------
+  // Retry and a pull show the current week (1), whatever week was shown.
+  BehaviourReportPage: {
+    loader: (more) => more.getBehaviourReport(1),
+    flag: 'behaviourReportLoaded',
+    isEmpty: (more) => more.behaviourReportList.length === 0,
+    emptyText: (more) => more.behaviourModal?.nodata,
+    placeholder: () => <BarAndCardsShimmer />,
+    refresh: 'starts',
+  },
+  BehaviourSubjectPage: {
+    loader: (more) => more.getBehaviourSubject(),
+    flag: 'behaviourSubjectLoaded',
+    isEmpty: (more) => more.behaviourSubjectList.length === 0,
+    emptyText: (more) => more.behaviourSubjectModal?.nodata,
+    placeholder: () => <BarAndCardsShimmer />,
+    refresh: 'starts',
+  },
+  ComplaintPage: {
+    loader: (more) => more.getComplaint(),
+    flag: 'complaintLoaded',
+    isEmpty: (more) => more.complaintList.length === 0,
+    emptyText: (more) => more.complaintModal?.nodata,
+    placeholder: () => <ListViewShimmer height={100} count={10} padding={{ padding: 10 }} />,
+    refresh: 'starts',
+  },
+  FeedBackPage: {
+    loader: (more) => more.getFeedBack(),
+    flag: 'feedbackLoaded',
+    isEmpty: (more) => more.feedbackList.length === 0,
+    emptyText: (more) => more.feedbackModal?.nodata,
+    placeholder: () => <ListViewShimmer height={100} count={10} padding={{ padding: 10 }} />,
+    refresh: 'starts',
+  },
 } satisfies Record<string, RecordPageRow>;
 
 export type RecordPageName = keyof typeof RECORD_PAGES;
@@ -173,11 +207,11 @@ export interface RecordPageProps<T> {
   footer?: ReactNode;
   /** `content` fills the height left below the header (a card whose own rows scroll), or more when it is taller. */
   fill?: boolean;
-  /** The header stays in place while the rows scroll under it (a week switcher). */
-  stickyHeader?: boolean;
+  /** Header and footer stay in place and only what lies between them scrolls (a week bar, a new-item button). */
+  pinned?: boolean;
 }
 
-export function RecordPage<T>({ page, title, rows, renderRow, keyOf, content, header, footer, fill, stickyHeader }: RecordPageProps<T>) {
+export function RecordPage<T>({ page, title, rows, renderRow, keyOf, content, header: headerNode, footer: footerNode, fill, pinned = false }: RecordPageProps<T>) {
   useLocale();
   const more = useController(MoreController);
   const row: RecordPageRow = RECORD_PAGES[page];
@@ -198,15 +232,28 @@ export function RecordPage<T>({ page, title, rows, renderRow, keyOf, content, he
   const refreshControl =
     row.refresh === 'none' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} />;
 
+  const header = pinned ? undefined : headerNode;
+  const footer = pinned ? undefined : footerNode;
+  const pin = (node: ReactNode) =>
+    pinned ? (
+      <View style={{ flex: 1 }}>
+        {headerNode}
+        <View style={{ flex: 1 }}>{node}</View>
+        {footerNode}
+      </View>
+    ) : (
+      node
+    );
+
   // An empty list can still be pulled, and a failed load says so with a Retry, under the
   // page's own header (its toggles and week switcher stay usable): no dead end.
   const failed = more.loadFailed(row.flag);
-  const emptyView = (
+  const emptyView = pin(
     <ScrollView contentContainerStyle={{ flexGrow: 1 }} refreshControl={refreshControl}>
       {header}
       {failed ? <NoDataPage message={tr('loadFailed')} retry={load} /> : <NoDataPage message={row.emptyText(more) ?? ''} />}
       {footer}
-    </ScrollView>
+    </ScrollView>,
   );
 
   let body: ReactNode;
@@ -219,7 +266,6 @@ export function RecordPage<T>({ page, title, rows, renderRow, keyOf, content, he
         keyExtractor={keyOf ?? ((_, index) => String(index))}
         renderItem={({ item, index }) => renderRow(item, index)}
         ListHeaderComponent={header === undefined ? undefined : <>{header}</>}
-        stickyHeaderIndices={stickyHeader === true && header !== undefined ? [0] : undefined}
         ListFooterComponent={footer === undefined ? undefined : <>{footer}</>}
       />
     );
@@ -245,7 +291,7 @@ export function RecordPage<T>({ page, title, rows, renderRow, keyOf, content, he
         placeholder={row.placeholder()}
         emptyView={emptyView}
       >
-        {body}
+        {pin(body)}
       </ListPageState>
     </View>
   );

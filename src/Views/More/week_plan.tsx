@@ -88,7 +88,7 @@ export function WeekPlanPage({ route }: NativeStackScreenProps<RootStackParamLis
       renderRow={(subject, index) => <WeekPlanCard subject={subject} index={index} />}
       // Before any week has come there is nothing to step from.
       header={more.weekPlanModel === null ? undefined : <WeekSwitcher />}
-      stickyHeader
+      pinned
     />
   );
 }
