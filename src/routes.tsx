@@ -31,6 +31,8 @@ import { ComposeMailPage } from './Views/Mail/compose_mail_page';
 import { InboxDetailPage } from './Views/Mail/inbox_detail_page';
 import { InboxWithAppBar } from './Views/Mail/inbox_with_appbar';
 import { CertificatePage } from './Views/Certificate/certificate';
+import { FeeReportPage } from './Views/More/Fee/fee_report_page';
+import { FeePaymentWebView } from './Views/More/Fee/fee_web_view';
 import { MorePage } from './Views/More/more_page';
 import { ProgressReportPage } from './Views/More/ProgressReport/progress_report_page';
 import { TimeTablePage } from './Views/More/timetable_page';
@@ -81,7 +83,8 @@ export const ROUTES: RouteTable = {
   ImageFullScreenPage: { screen: GalleryImagePager, path: 'album-pictures' },
   TimeTablePage: { screen: TimeTablePage, path: 'timetable' },
   AttendancePage: { screen: TitledPlaceholder, path: 'attendance' },
-  FeeReportPage: { screen: TitledPlaceholder, path: 'fees' },
+  FeeReportPage: { screen: FeeReportPage, path: 'fees' },
+  FeePaymentWebView: { screen: FeePaymentWebView, path: 'fee-payment' },
   ProgressReportPage: { screen: ProgressReportPage, path: 'progress-report' },
   CertificatePage: { screen: CertificatePage, path: 'certificate' },
   BehaviourReportPage: { screen: TitledPlaceholder, path: 'behaviour-report' },

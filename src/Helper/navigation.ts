@@ -65,6 +65,8 @@ export type RootStackParamList = {
   ComposeMailPage: undefined;
   /** One conversation: the person's or group's id, its name for the title, and whether it is a group. */
   ChatOpenPage: { userId: number; name: string; group: boolean };
+  /** The payment provider's page of a payment just started; `url` is the page's full address. */
+  FeePaymentWebView: { url: string };
 } & { [R in TitledRoute]: { title: string } };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,6 +1,8 @@
 import type { RecordType } from '../../Helper/json';
+import { FeeReportModal } from '../../Modals/More/fee_report_modal';
 import { ProgressReportModal } from '../../Modals/More/progress_report_modal';
 import { TimeTableModel } from '../../Modals/More/TimeTableModel';
+import { feeReportToList } from './fee_rows';
 import type { MoreController } from './more_controller';
 import { buildProgressReportRows } from './progress_report_rows';
 
@@ -66,6 +68,14 @@ export const MORE_OPERATIONS = {
   }),
 
   // ---------- fee statement and payment ----------
+  getFeeReport: operation({
+    path: 'Common/GetStudentPaymentDetails',
+    record: FeeReportModal,
+    field: 'feeReportModal',
+    flag: 'feeReportLoaded',
+    rowsFrom: 'every',
+    build: (record) => feeReportToList(record),
+  }),
 
   // ---------- attendance, report card, exam timetable ----------
 
