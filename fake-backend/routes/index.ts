@@ -4,6 +4,7 @@ import { announcementOperations } from './announcements';
 import { authOperations } from './auth';
 import { chatOperations } from './chat';
 import { eventOperations } from './events';
+import { feeOperations } from './fees';
 import { galleryOperations } from './gallery';
 import { homeOperations } from './home';
 import { homeWorkOperations } from './homework';
@@ -30,6 +31,7 @@ export const operations: OperationTable = {
   ...chatOperations,
   ...recordOperations,
   // fees
+  ...feeOperations,
 
   // attendance, report card, exam timetable
 
