@@ -10,6 +10,7 @@ import { GalleryController } from '../Controllers/Gallery/gallery_controller';
 import { HomeController } from '../Controllers/Home/home_controller';
 import { HomeWorkController } from '../Controllers/HomeWork/homework_controller';
 import { MailController } from '../Controllers/Mail/mail_controller';
+import { MoreController } from '../Controllers/More/more_controller';
 import { find } from '../Helper/registry';
 import { CACHE, DOCUMENTS, DOWNLOADS, fakeFiles, fakePaths } from '../platform/files/fake';
 import { fakeHttp, jsonReply, respond, respondStream } from '../platform/http/fake';
@@ -34,6 +35,8 @@ import { ProfilePage } from '../Views/Home/profile_page';
 import { CustomVideoPlayer } from '../Views/Home/video_player';
 import { HomeWorkPage } from '../Views/HomeWork/home_work';
 import { InboxDetailPage } from '../Views/Mail/inbox_detail_page';
+import { FeeReportPage } from '../Views/More/Fee/fee_report_page';
+import { FeePaymentWebView } from '../Views/More/Fee/fee_web_view';
 import { installRecordingNavigator } from './recording_navigator';
 
 // Every place where a path from a reply becomes an address or a file name, fed each crafted
@@ -136,6 +139,24 @@ const conversation = loadedPage(
   () => [...screen.queryAllByRole('imagebutton'), ...screen.queryAllByRole('button', { name: /^attachment, /i })],
 );
 
+const feesPage = () => routed(FeeReportPage, 'FeeReportPage', { title: 'Fees' });
+const fees = loadedPage(feesPage, () => find(MoreController).getFeeReport(), 'page.FeeReportPage', buttons(/^(Receipt|Pay online)$/));
+const paymentStatement = (section: Record<string, unknown>) => ({ success: true, paymentPageDesign: { FeePaymentSection: true }, paymentSection: { PaymentTitleText: 'Fees', ...section } });
+
+// The payment page's address comes in the start reply, after a term statement with something to pay.
+const feeTerms: Screen = {
+  async show() {
+    respond(
+      'Common/GetStudentPaymentDetails',
+      jsonReply({ success: true, paymentPageDesign: { TermFeeSection: true }, MakepaymentText: 'Pay Now', Feesresult: [{ Studentid: 301, Classid: 4, ApiFeesDetailsLst: [{ FeesCollectionID: 1, CategoryID: 2, BalanceAmount: 5, IsSelect: true }] }] }),
+    );
+    render(feesPage());
+    await act(() => find(MoreController).getFeeReport());
+  },
+  mark: 'page.FeeReportPage',
+  controls: buttons(/^Pay Now$/),
+};
+
 // The chat list comes over the hub, not in a reply: the pushed chat objects are handed over as the hub would.
 const chatList: Screen = {
   async show(path) {
@@ -215,6 +236,9 @@ const PLACES: Place[] = [
   { name: "an album's pictures", operation: 'Common/GetAlbumList', screen: album, reply: (p) => ({ success: true, result: { AlbumID: 3, AlbumTitle: 'Trip', AlbumFile: [{ FileName: p }, { FileName: `${p}.jpg` }] } }) },
   { name: "a mail's attachments", operation: 'Common/GetParentInboxMailDetail', screen: mailDetail, reply: (p) => ({ success: true, result: { MailID: 1, Subject: 'Trip', Attachement: true, MailAttachements: [{ AttachementName: p }, { AttachementName: `${p}.pdf` }] } }) },
   { name: "a chat's picture", screen: chatList },
+  { name: 'the fee receipt', operation: 'Common/GetStudentPaymentDetails', screen: fees, reply: (p) => paymentStatement({ Attachement: p }) },
+  { name: 'the fee pay link', operation: 'Common/GetStudentPaymentDetails', screen: fees, fullAddress: true, reply: (p) => paymentStatement({ ShowPayButton: true, PaymentButton: 'Pay online', PaymentUrl: p }) },
+  { name: "the payment provider's page", operation: 'Common/InitiatePayment', screen: feeTerms, fullAddress: true, reply: (p) => ({ status: 'true', chargeId: 'c1', redirectUrl: p }) },
   {
     name: "a conversation's files and pictures",
     operation: 'Common/OpenChat',
@@ -251,6 +275,8 @@ function openedPages(actions: NavigationAction[]): (() => void)[] {
         return [() => render(<GalleryImagePager />)];
       case 'InAppWebViewUI':
         return [() => render(routed(InAppWebViewUI, 'InAppWebViewUI', params))];
+      case 'FeePaymentWebView':
+        return [() => render(routed(FeePaymentWebView, 'FeePaymentWebView', params))];
       default:
         return [];
     }
@@ -267,7 +293,7 @@ function imageAddresses(): string[] {
 
 /** The pages the embedded browsers drawn now were given. */
 function browserPages(): string[] {
-  return screen.queryAllByTestId('portalBrowser').length > 0 ? fakeBrowser.history.slice(0, 1) : [];
+  return screen.queryAllByTestId(/^(portalBrowser|paymentBrowser)$/).length > 0 ? fakeBrowser.history.slice(0, 1) : [];
 }
 
 /** The file addresses the video players shown now play. */
