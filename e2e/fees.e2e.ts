@@ -56,7 +56,10 @@ describe('the fee tab', () => {
     const { page } = await browser.current.open();
     await feeTab(page);
     await payForBus(page);
-    // Nothing shows as paid while the provider's page is open.
+    // The provider's "Print" messages show while its page stays open.
+    await provider(page).getByRole('button', { name: 'Print' }).click();
+    await page.getByText('Receipt sent to the printer').waitFor();
+    await expect(browser.current.control.requests('Common/ConfirmPayment')).resolves.toHaveLength(0);
     await provider(page).getByRole('link', { name: 'Pay' }).click();
     await page.getByTestId('feeReportTab').waitFor();
     await term(page, 0).getByRole('checkbox', { name: 'Tuition' }).waitFor();
@@ -79,6 +82,20 @@ describe('the fee tab', () => {
     await page.getByText(NOT_COMPLETED).waitFor();
     await term(page, 0).getByRole('checkbox', { name: 'Bus' }).waitFor();
     await expect(browser.current.control.requests('Common/ConfirmPayment')).resolves.toHaveLength(1);
+  });
+
+  it('opens from the More page as a titled page, here with the summary card of a detail statement', async () => {
+    await browser.current.control.scenario('feeDetail');
+    const { page } = await browser.current.open();
+    await signIn(page, 'parent', 'demo123');
+    await page.getByRole('button', { name: /Sara Khalid/ }).click();
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Fee Statement', exact: true }).click();
+    await page.getByTestId('page.FeeReportPage').waitFor({ timeout: 10_000 });
+    await page.getByRole('heading', { name: 'Fee Statement' }).waitFor();
+    await page.getByText('Last updated on 01 Dec 2026').waitFor();
+    await page.getByText('Balance to pay').waitFor();
+    for (const value of ['1200', '850.5', '349.5']) await page.getByText(value, { exact: true }).waitFor();
   });
 
   it('downloads the receipt of the payment view', async () => {

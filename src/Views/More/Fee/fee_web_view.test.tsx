@@ -44,8 +44,9 @@ describe('the payment page', () => {
       fakeBrowser.post('Print', 'x'.repeat(5000), getApiOrigin());
       fakeBrowser.post('Print', 'Your card was charged twice', 'https://evil.example');
       fakeBrowser.post('Other', 'not a channel of this page', PROVIDER);
+      fakeBrowser.post('Print', 'Paid\r\n\u0007 in full', PROVIDER);
     });
-    expect(shownMessages).toEqual(['Receipt sent to the printer', 'x'.repeat(300)]);
+    expect(shownMessages).toEqual(['Receipt sent to the printer', 'x'.repeat(300), 'Paid in full']);
     page.unmount();
   });
 });

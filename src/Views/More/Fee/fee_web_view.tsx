@@ -45,7 +45,8 @@ export function FeePaymentWebView({ route }: Props) {
             return;
           }
           debugLog('messge ', text.length, ' characters');
-          showSnackBar(text.slice(0, PRINT_MESSAGE_LIMIT));
+          // Plain text on one line, however the page wrote it.
+          showSnackBar(text.replace(/[\s\u0000-\u001f\u007f-\u009f]+/g, ' ').trim().slice(0, PRINT_MESSAGE_LIMIT));
         }}
       />
     </View>
