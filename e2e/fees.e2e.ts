@@ -7,7 +7,7 @@ import { signIn, withBrowserSession } from './harness';
 
 const browser = withBrowserSession();
 
-const NOT_COMPLETED = 'The payment was not completed. Nothing was paid';
+const NOT_COMPLETED = 'The payment was not completed';
 
 async function feeTab(page: Page, tab = 'Fee Report') {
   await signIn(page, 'parent', 'demo123');

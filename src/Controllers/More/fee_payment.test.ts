@@ -15,7 +15,7 @@ const STATEMENT = 'Common/GetStudentPaymentDetails';
 const INITIATE = 'Common/InitiatePayment';
 const CONFIRM = 'Common/ConfirmPayment';
 const NOT_STARTED = 'The payment could not be started. Nothing was paid';
-const NOT_COMPLETED = 'The payment was not completed. Nothing was paid';
+const NOT_COMPLETED = 'The payment was not completed';
 const NOT_CONFIRMED = 'The payment could not be confirmed yet. Please check the fee statement later';
 
 beforeEach(async () => {
@@ -154,6 +154,17 @@ describe('a payment', () => {
     expect([openPaymentAddress(), backend.stack, shownMessages]).toEqual([null, ['/'], messages]);
     expect(await backend.requests(CONFIRM)).toHaveLength(0);
     expect(more().paymentReady).toBe(true);
+  });
+
+  it('offline, sends nothing and lets the fee page show the offline view; with nothing to pay, does nothing', async () => {
+    setFakeConnections([]);
+    await more().feeInitiate();
+    expect([more().networkAvailable, more().paymentReady]).toEqual([false, true]);
+    setFakeConnections(['wifi']);
+    for (const [t, i] of [[0, 0], [0, 1], [0, 2], [0, 3], [2, 0]]) more().tickFeeItem(terms()[t], item(t, i));
+    expect(more().totalAmount).toBe('0');
+    await more().feeInitiate();
+    expect(await backend.requests(INITIATE)).toHaveLength(0);
   });
 
   it.each<[string, () => Promise<void>, string[], boolean]>([
