@@ -93,7 +93,7 @@ export function EmbeddedBrowser(props: EmbeddedBrowserProps) {
     <WebView
       ref={view}
       source={source}
-      style={{ flex: 1 }}
+      style={props.backgroundColor === undefined ? { flex: 1 } : { flex: 1, backgroundColor: props.backgroundColor }}
       testID={testID}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction={false}

@@ -141,7 +141,7 @@ export function EmbeddedBrowser(props: EmbeddedBrowserProps) {
         src,
         title: 'portal',
         allow,
-        style: { border: 'none', width: '100%', height: '100%' },
+        style: { border: 'none', width: '100%', height: '100%', ...(props.backgroundColor === undefined ? {} : { backgroundColor: props.backgroundColor }) },
       })}
     </View>
   );

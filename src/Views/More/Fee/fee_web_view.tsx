@@ -29,6 +29,7 @@ export function FeePaymentWebView({ route }: Props) {
         url={address}
         style={{ flex: 1 }}
         testID="paymentBrowser"
+        backgroundColor="transparent"
         onNavigate={(url) => {
           if (paymentPageReached(url)) return false;
           debugLog('allowing navigation to ', url);
