@@ -9,6 +9,7 @@ import { registerControl } from './control';
 import { registerFiles } from './files';
 import { sendJson } from './http';
 import { DEFAULT_HUB_SETTINGS, type HubSettings } from './hub';
+import { registerPayment } from './payment';
 import { registerPortal } from './portal';
 import { BackendState } from './state';
 import { isLoopbackHost } from '../src/origin_rules';
@@ -84,6 +85,7 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
   registerApi(app, state, () => url);
   state.hub.register(app, state);
   registerPortal(app);
+  registerPayment(app, state);
   registerFiles(app, state, webRoot);
   app.setNotFoundHandler((request, reply) => sendJson(reply, 404, { Message: `Not found: ${request.method} ${request.url}` }));
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {

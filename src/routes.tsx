@@ -40,6 +40,8 @@ import { ComplaintPage } from './Views/More/Complaint/complaint_page';
 import { FeedbackComplaintCreatePage } from './Views/More/Feedback/feedback_complaint_create';
 import { FeedbackDetailPage } from './Views/More/Feedback/feedback_detail_page';
 import { FeedBackPage } from './Views/More/Feedback/feedback_page';
+import { FeeReportPage } from './Views/More/Fee/fee_report_page';
+import { FeePaymentWebView } from './Views/More/Fee/fee_web_view';
 import { MorePage } from './Views/More/more_page';
 import { ProgressReportPage } from './Views/More/ProgressReport/progress_report_page';
 import { ReportCardPage } from './Views/More/ReportCard/report_card_page';
@@ -49,7 +51,6 @@ import { WorksheetPage } from './Views/More/worksheet_page';
 import { ExaminationPage } from './Views/More/examination_page';
 import { ActivityPage } from './Views/More/activity_page';
 import { WeekPlanPage } from './Views/More/week_plan';
-import { TitledPlaceholder } from './Views/titled_placeholder';
 
 // Every route the shell registers: its screen, its stack options and its address in the
 // web build. The table is typed by the route list, so a route without a screen, or a
@@ -81,7 +82,6 @@ export const ROUTES: RouteTable = {
   },
   FullScreenImage: { screen: FullScreenImage, path: 'picture' },
   HomeWorkPage: { screen: HomeWorkPage, path: 'homework' },
-  // Pages still to come show their title until their screens replace them here.
   WeekPlanPage: { screen: WeekPlanPage, path: 'week-plan' },
   ActivityPage: { screen: ActivityPage, path: 'activities' },
   ExaminationPage: { screen: ExaminationPage, path: 'examinations' },
@@ -96,7 +96,8 @@ export const ROUTES: RouteTable = {
   ImageFullScreenPage: { screen: GalleryImagePager, path: 'album-pictures' },
   TimeTablePage: { screen: TimeTablePage, path: 'timetable' },
   AttendancePage: { screen: AttendancePage, path: 'attendance' },
-  FeeReportPage: { screen: TitledPlaceholder, path: 'fees' },
+  FeeReportPage: { screen: FeeReportPage, path: 'fees' },
+  FeePaymentWebView: { screen: FeePaymentWebView, path: 'fee-payment' },
   ProgressReportPage: { screen: ProgressReportPage, path: 'progress-report' },
   CertificatePage: { screen: CertificatePage, path: 'certificate' },
   BehaviourReportPage: { screen: BehaviourReportPage, path: 'behaviour-report' },

@@ -11,6 +11,7 @@ import { BEHAVIOUR } from './behaviour';
 import { COMPLAINT_DATA } from './complaints';
 import { EVENTS } from './events';
 import { EXAM_TIMETABLE } from './exam_timetable';
+import { FEES } from './fees';
 import { GALLERY } from './gallery';
 import { HOMEWORK } from './homework';
 import { MAIL } from './mail';
@@ -38,6 +39,7 @@ const FEATURES = {
   progressReport: PROGRESS_REPORT,
   timeTable: TIMETABLE,
   // fees
+  fees: FEES,
 
   // attendance, report card, exam timetable
   attendance: ATTENDANCE,
@@ -100,6 +102,14 @@ const PLANS = {
   pastEvents: {
     summary: 'the demo school whose only event ended last week: its days marked, nothing upcoming',
     data: { events: 'past' },
+  },
+  feeDetail: {
+    summary: 'the demo school whose fee statement is the summary card (fee, paid, discount, balance)',
+    data: { fees: 'detail' },
+  },
+  feePayment: {
+    summary: 'the demo school whose fee statement is the payment card: a receipt to download and a pay link',
+    data: { fees: 'payment' },
   },
 } satisfies Record<string, ScenarioPlan>;
 

@@ -7,6 +7,7 @@ import { chatOperations } from './chat';
 import { diaryOperations } from './diary';
 import { eventOperations } from './events';
 import { feedbackOperations } from './feedback';
+import { feeOperations } from './fees';
 import { galleryOperations } from './gallery';
 import { homeOperations } from './home';
 import { homeWorkOperations } from './homework';
@@ -33,6 +34,7 @@ export const operations: OperationTable = {
   ...chatOperations,
   ...recordOperations,
   // fees
+  ...feeOperations,
 
   // attendance, report card, exam timetable
   ...attendanceMarksOperations,

@@ -309,6 +309,7 @@ function docx(paragraphs: string[]): Buffer {
 
 function writeDocuments(): void {
   write('Uploads/docs/report.pdf', pdf('Term Report', ['Green Valley School', 'Term 1, 2026-2027', 'Mathematics: A', 'Science: A-', 'English: B+', 'Arabic: A']));
+  write('Uploads/fees/receipt.pdf', pdf('Fee Receipt', ['Green Valley School', 'Receipt B-30105', 'Registration: 150.0 KD', 'Paid on 30 Aug 2026']));
   write('Uploads/docs/homework-sheet.pdf', pdf('Homework Sheet', ['Mathematics, page 42', 'Solve exercises 1 to 10.', 'Hand in on Thursday.']));
   write(
     'Uploads/docs/class-timetable.pdf',

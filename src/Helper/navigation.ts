@@ -71,6 +71,8 @@ export type RootStackParamList = {
   FeedbackDetailPage: { pageTitle: string; title: string; date: string; content: string };
   /** The form for a new complaint (`isComplaint`) or feedback entry, over its list. */
   FeedbackComplaintCreatePage: { isComplaint: boolean };
+  /** The payment provider's page of a payment just started; `url` is the page's full address. */
+  FeePaymentWebView: { url: string };
 } & { [R in TitledRoute]: { title: string } };
 
 export type RouteName = keyof RootStackParamList;

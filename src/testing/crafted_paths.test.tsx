@@ -45,6 +45,8 @@ import { QuizPage } from '../Views/More/quiz_page';
 import { TimeTablePage } from '../Views/More/timetable_page';
 import { WeekPlanPage } from '../Views/More/week_plan';
 import { WorksheetPage } from '../Views/More/worksheet_page';
+import { FeeReportPage } from '../Views/More/Fee/fee_report_page';
+import { FeePaymentWebView } from '../Views/More/Fee/fee_web_view';
 import { installRecordingNavigator } from './recording_navigator';
 
 // Every place where a path from a reply becomes an address or a file name, fed each crafted
@@ -167,6 +169,23 @@ const examinations = loadedPage(
   recordControls,
 );
 const weekPlan = loadedPage(() => routed(WeekPlanPage, 'WeekPlanPage', { title: 'Week plan' }), () => find(MoreController).getWeekPlan(0), 'page.WeekPlanPage', recordControls);
+const feesPage = () => routed(FeeReportPage, 'FeeReportPage', { title: 'Fees' });
+const fees = loadedPage(feesPage, () => find(MoreController).getFeeReport(), 'page.FeeReportPage', buttons(/^(Receipt|Pay online)$/));
+const paymentStatement = (section: Record<string, unknown>) => ({ success: true, paymentPageDesign: { FeePaymentSection: true }, paymentSection: { PaymentTitleText: 'Fees', ...section } });
+
+// The payment page's address comes in the start reply, after a term statement with something to pay.
+const feeTerms: Screen = {
+  async show() {
+    respond(
+      'Common/GetStudentPaymentDetails',
+      jsonReply({ success: true, paymentPageDesign: { TermFeeSection: true }, MakepaymentText: 'Pay Now', Feesresult: [{ Studentid: 301, Classid: 4, ApiFeesDetailsLst: [{ FeesCollectionID: 1, CategoryID: 2, BalanceAmount: 5, IsSelect: true }] }] }),
+    );
+    render(feesPage());
+    await act(() => find(MoreController).getFeeReport());
+  },
+  mark: 'page.FeeReportPage',
+  controls: buttons(/^Pay Now$/),
+};
 
 // The chat list comes over the hub, not in a reply: the pushed chat objects are handed over as the hub would.
 const chatList: Screen = {
@@ -275,6 +294,9 @@ const PLACES: Place[] = [
   { name: "an examination's picture", operation: 'Common/GetExamListByStudent', screen: examinations, reply: (p) => examPost({ ContentType: 'Image', Attachement: `${p}.png` }) },
   { name: "an examination's file", operation: 'Common/GetExamListByStudent', screen: examinations, reply: (p) => examPost({ ContentType: 'Pdf', Attachement: p }) },
   { name: "a week plan's file", operation: 'Common/GetLessonPlanListByStudent', screen: weekPlan, reply: (p) => ({ success: true, PrevID: 1, NextID: 2, CurrentWeekPlans: [{ SubjectID: 1, SubjectName: 'Maths', WeekPlans: [{ DiaryID: 1, UploadFile: p, Button1: 'Download' }] }] }) },
+  { name: 'the fee receipt', operation: 'Common/GetStudentPaymentDetails', screen: fees, reply: (p) => paymentStatement({ Attachement: p }) },
+  { name: 'the fee pay link', operation: 'Common/GetStudentPaymentDetails', screen: fees, fullAddress: true, reply: (p) => paymentStatement({ ShowPayButton: true, PaymentButton: 'Pay online', PaymentUrl: p }) },
+  { name: "the payment provider's page", operation: 'Common/InitiatePayment', screen: feeTerms, fullAddress: true, reply: (p) => ({ status: 'true', chargeId: 'c1', redirectUrl: p }) },
   {
     name: "a conversation's files and pictures",
     operation: 'Common/OpenChat',
@@ -311,6 +333,8 @@ function openedPages(actions: NavigationAction[]): (() => void)[] {
         return [() => render(<GalleryImagePager />)];
       case 'InAppWebViewUI':
         return [() => render(routed(InAppWebViewUI, 'InAppWebViewUI', params))];
+      case 'FeePaymentWebView':
+        return [() => render(routed(FeePaymentWebView, 'FeePaymentWebView', params))];
       default:
         return [];
     }
@@ -327,7 +351,7 @@ function imageAddresses(): string[] {
 
 /** The pages the embedded browsers drawn now were given. */
 function browserPages(): string[] {
-  return screen.queryAllByTestId('portalBrowser').length > 0 ? fakeBrowser.history.slice(0, 1) : [];
+  return screen.queryAllByTestId(/^(portalBrowser|paymentBrowser)$/).length > 0 ? fakeBrowser.history.slice(0, 1) : [];
 }
 
 /** The file addresses the video players shown now play. */

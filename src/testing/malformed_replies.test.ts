@@ -9,6 +9,7 @@ import { signedIn } from '../Controllers/Home/test_session';
 import { HomeWorkController } from '../Controllers/HomeWork/homework_controller';
 import { MailController } from '../Controllers/Mail/mail_controller';
 import { MoreController } from '../Controllers/More/more_controller';
+import { openPaymentAddress, paymentPageReached } from '../Controllers/More/payment_page';
 import { pickFile, type PickedFile } from '../Helper/file_picker';
 import { language } from '../Helper/language';
 import { find, type Controller } from '../Helper/registry';
@@ -59,6 +60,8 @@ interface Operation {
   replyMessage?: () => string | undefined;
   /** Sent as multipart, through XMLHttpRequest. */
   multipart?: true;
+  /** The reply's flag key, when it is not "success" (a reply without the envelope). */
+  flag?: string;
 }
 
 async function signedInParent(): Promise<void> {
@@ -114,6 +117,24 @@ const chatSend = (name: string, send: () => Promise<unknown>): Operation => ({
 });
 
 const answerFile: { file: PickedFile | null } = { file: null };
+
+const feesShown = () => ({ fees: more().feeList, kind: more().feePageType, ready: more().paymentReady });
+const feesLoaded = async () => {
+  await signedInParent();
+  await more().getFeeReport();
+};
+
+/** A payment of the preselected fees, paid on the provider's page, up to its confirmation. */
+async function paidPayment(): Promise<void> {
+  const paying = more().feeInitiate();
+  for (let i = 0; i < 300 && openPaymentAddress() === null; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  const page = openPaymentAddress();
+  if (page === null) return paying;
+  const charge = new URL(page).searchParams.get('charge') ?? '';
+  const pay = await fetch(`${backend.url}/payment/provider/pay?charge=${charge}`, { redirect: 'manual' });
+  paymentPageReached(new URL(pay.headers.get('location') ?? '', backend.url).href);
+  return paying;
+}
 
 /**
  * An operation that loads a list and is sent again as it stands: signed in, loaded once with
@@ -407,6 +428,31 @@ const OPERATIONS: Operation[] = [
   // ---------- the school records ----------
   listLoad('Common/GetProgressReport', more, () => more().getProgressReport(), () => ({ reports: more().progressReportList }), 'result.0.Grade'),
   listLoad('Common/GetClassTimeTable', more, () => more().getTimeTable(), () => ({ timetable: more().timeTableModel?.result }), 'result.TimeTableFile', { list: undefined, failed: { timetable: undefined } }),
+  listLoad('Common/GetStudentPaymentDetails', more, () => more().getFeeReport(), feesShown, 'Feesresult.0.ApiFeesDetailsLst.0.BalanceAmount', {
+    result: 'Feesresult',
+    list: 'Feesresult',
+  }),
+  {
+    path: 'Common/InitiatePayment',
+    controllers: [more],
+    setUp: feesLoaded,
+    run: () => more().feeInitiate(),
+    shown: feesShown,
+    field: 'chargeId',
+    flag: 'status',
+  },
+  {
+    path: 'Common/ConfirmPayment',
+    controllers: [more],
+    setUp: feesLoaded,
+    run: paidPayment,
+    shown: feesShown,
+    result: 'Feesresult',
+    field: 'Feesresult.0.StudentName',
+    list: 'Feesresult',
+    reload: () => more().getFeeReport(),
+    replyMessage: () => more().feeReportModal?.message,
+  },
 ];
 
 function deleteAnswered(): Promise<void> {
@@ -423,7 +469,7 @@ type Odd = { kind: 'odd'; fault: (op: Operation) => Fault | null };
 const STALL_TIMEOUT_MS = 300;
 
 const CASES: [string, Broken | Odd][] = [
-  ['a flag of another JSON type', { kind: 'broken', fault: (op) => ({ wrongType: op.path === 'Auth/Login' ? 'Success' : 'success' }) }],
+  ['a flag of another JSON type', { kind: 'broken', fault: (op) => ({ wrongType: op.flag ?? (op.path === 'Auth/Login' ? 'Success' : 'success') }) }],
   ['the data of another JSON type', { kind: 'broken', fault: (op) => (op.result ? { wrongType: op.result } : null) }],
   ['a nested field of another JSON type', { kind: 'broken', fault: (op) => (op.field ? { wrongType: op.field } : null) }],
   ['no data key', { kind: 'odd', fault: (op) => (op.result ? { missingKey: op.result } : null) }],

@@ -1,6 +1,4 @@
-import { registerDownloadKind } from '../../Helper/download';
 import { find } from '../../Helper/registry';
-import { callAPI } from '../../Helper/session';
 import type { ActivityModal } from '../../Modals/More/activity_modal';
 import type { AttendanceModel } from '../../Modals/More/AttendanceModel';
 import type { ExaminationModel } from '../../Modals/More/ExaminationModel';
@@ -10,6 +8,13 @@ import { TextFieldController } from '../../Helper/text_controller';
 import type { BehaviourModal } from '../../Modals/More/behaviour_modal';
 import type { BehaviourSubjectModal } from '../../Modals/More/behaviour_subject_modal';
 import type { ComplaintModal } from '../../Modals/More/complaint_modal';
+import { downloadAndSaveFileFor, registerDownloadKind } from '../../Helper/download';
+import { tr } from '../../Helper/locale';
+import { debugLog } from '../../Helper/log';
+import { compareDecimals, type Decimal, ZERO } from '../../Helper/money';
+import { callAPI, showSnackBar } from '../../Helper/session';
+import { FeeInitiateModel } from '../../Modals/More/FeeInitiateModel';
+import { FeeReportModal } from '../../Modals/More/fee_report_modal';
 import type { ProgressReportModal } from '../../Modals/More/progress_report_modal';
 import type { QuizModal } from '../../Modals/More/quiz_modal';
 import type { ReportCardModal } from '../../Modals/More/report_card_modal';
@@ -28,6 +33,20 @@ import type { DiaryRow, WorksheetFileRow } from './diary_rows';
 import type { ExaminationRow } from './examination_rows';
 import type { ReportCardRow } from './report_card_rows';
 import type { WeekSubjectRow } from './week_plan_rows';
+import {
+  calculateTotalAmount,
+  feeReportToList,
+  feesPaymentList,
+  type FeeItemRow,
+  type FeePageType,
+  type FeePaymentRow,
+  type FeeRow,
+  type FeeTermRow,
+  termsOf,
+  tickItem,
+  tickTerm,
+} from './fee_rows';
+import { mayOpenPaymentPage, openPaymentPage, type PaymentPageResult } from './payment_page';
 
 // The controller of the school records, fees and feedback: for each page its loaded flag,
 // the last readable reply record and the rows built from it. Each operation is a row of
@@ -52,7 +71,115 @@ export class MoreController extends FeatureController {
   }
 
   // ---------- fee statement and payment ----------
-  async getFeeReport(): Promise<void> {}
+  feeReportLoaded = true;
+  feeReportModal: FeeReportModal | null = null;
+  feePageType: FeePageType = 'detail';
+  feeList: FeeRow[] = [];
+  /** The term view's payment total, an exact decimal: the selected unpaid items' amounts. */
+  totalAmount: Decimal = ZERO;
+  /** False from the tap on the make-payment button until the confirmation has ended. */
+  paymentReady = true;
+  feeInitiateModel: FeeInitiateModel | null = null;
+  /** "paymentId" and "Id" of the last result page of the payment now under way. */
+  referenceId = '';
+  returnId = '';
+  // Set synchronously by the tap, before anything is awaited, so that a second tap (or one
+  // from the other fee page) starts no second payment.
+  private paymentUnderWay = false;
+
+  getFeeReport(): Promise<void> {
+    return this.run(MORE_OPERATIONS.getFeeReport);
+  }
+
+  /** An unpaid item's checkbox on either fee page. */
+  tickFeeItem(term: FeeTermRow, item: FeeItemRow): void {
+    if (item.isPaid || this.paymentUnderWay) return;
+    tickItem(term, item);
+    this.feeSelectionChanged();
+  }
+
+  /** A term's checkbox on either fee page. */
+  tickFeeTerm(term: FeeTermRow): void {
+    if (this.paymentUnderWay) return;
+    tickTerm(term);
+    this.feeSelectionChanged();
+  }
+
+  private feeSelectionChanged(): void {
+    this.totalAmount = calculateTotalAmount(termsOf(this.feeList));
+    this.update();
+  }
+
+  /**
+   * Pays the selected unpaid items: starts the payment, shows the provider's page until it
+   * reaches a result page or is left, and confirms the payment, which brings the fresh
+   * statement. One payment at a time, from the tap until the confirmation has ended.
+   */
+  feeInitiate(): Promise<void> {
+    if (this.paymentUnderWay || compareDecimals(this.totalAmount, ZERO) <= 0) return Promise.resolve();
+    this.paymentUnderWay = true;
+    return this.load('paymentReady', async (current) => {
+      const started = await callAPI('Common/InitiatePayment', FeeInitiateModel, { Feespaymentlist: feesPaymentList(termsOf(this.feeList)) });
+      if (started.kind === 'noSession') return true;
+      if (started.kind !== 'ok') return false;
+      if (!current()) return true;
+      const start = started.record;
+      this.feeInitiateModel = start;
+      if (start.status !== 'true' || !start.chargeId || !start.redirectUrl) {
+        showSnackBar(tr('paymentNotStarted'));
+        return false;
+      }
+      if (!mayOpenPaymentPage(start.redirectUrl)) {
+        debugLog('Not an address for the payment page: ', start.redirectUrl);
+        showSnackBar(tr('linkNotAllowed'));
+        return false;
+      }
+      // A Back must never send the ids of an earlier payment.
+      this.referenceId = '';
+      this.returnId = '';
+      const ending = await openPaymentPage(start.redirectUrl);
+      debugLog('Payment page result: ', ending.result);
+      this.referenceId = ending.referenceId;
+      this.returnId = ending.returnId;
+      await this.confirmPayment(start.chargeId, ending.result);
+      return true;
+    }).finally(() => {
+      this.paymentUnderWay = false;
+    });
+  }
+
+  /**
+   * Asks the backend how the payment `chargeId` ended. Only its fresh statement with
+   * "success" true replaces the one shown, so nothing shows as paid before the backend says
+   * so; any other ending keeps the statement and tells the user.
+   */
+  async confirmPayment(chargeId: string, pageResult: PaymentPageResult = null): Promise<void> {
+    let ending: 'offline' | 'confirmed' | 'refused' | 'told' = 'offline';
+    await this.load('feeReportLoaded', async (current) => {
+      const reply = await callAPI('Common/ConfirmPayment', FeeReportModal, { chargeId, ReferenceId: this.referenceId, id: this.returnId });
+      ending = 'told';
+      if (reply.kind === 'noSession') return true;
+      if (reply.kind !== 'ok') return false;
+      if (reply.record.success !== true) {
+        ending = 'refused';
+        return true;
+      }
+      ending = 'confirmed';
+      if (current()) Object.assign(this, { feeReportModal: reply.record }, feeReportToList(reply.record));
+      return true;
+    });
+    debugLog('Fee list after the payment: ', this.feeList.length, ' rows');
+    if (this.isReleased()) return;
+    if (ending === 'offline' || ending === 'refused') showSnackBar(tr(pageResult === true ? 'paymentNotConfirmed' : 'paymentNotCompleted'));
+    else if (ending === 'confirmed' && pageResult !== true) showSnackBar(tr('paymentNotCompleted'));
+  }
+
+  /** The receipt of a payment card, saved and opened; its progress stays with that receipt's card. */
+  downloadReceipt(card: FeePaymentRow): Promise<void> {
+    const path = card.attachment;
+    const receiptCard = () => this.feeList.find((row): row is FeePaymentRow => row.kind === 'payment' && row.attachment === path);
+    return downloadAndSaveFileFor('more', receiptCard, 'percentage', path);
+  }
 
   // ---------- attendance ----------
   attendanceLoaded = true;

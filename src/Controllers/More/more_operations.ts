@@ -4,6 +4,7 @@ import { ExamTimeTableModel } from '../../Modals/More/ExamTimeTableModel';
 import { BehaviourModal } from '../../Modals/More/behaviour_modal';
 import { BehaviourSubjectModal } from '../../Modals/More/behaviour_subject_modal';
 import { ComplaintModal } from '../../Modals/More/complaint_modal';
+import { FeeReportModal } from '../../Modals/More/fee_report_modal';
 import { ProgressReportModal } from '../../Modals/More/progress_report_modal';
 import { ReportCardModal } from '../../Modals/More/report_card_modal';
 import { TimeTableModel } from '../../Modals/More/TimeTableModel';
@@ -18,6 +19,7 @@ import { buildWeekPlanRows } from './week_plan_rows';
 import { debugLog } from '../../Helper/log';
 import { buildBehaviourReportRows, buildBehaviourSubjectRows } from './behaviour_rows';
 import { complaintPatch, feedbackPatch } from './complaint_rows';
+import { feeReportToList } from './fee_rows';
 import type { MoreController } from './more_controller';
 import { buildAttendanceRows } from './attendance_rows';
 import { buildExamTimeTableRows } from './exam_timetable_rows';
@@ -86,6 +88,14 @@ export const MORE_OPERATIONS = {
   }),
 
   // ---------- fee statement and payment ----------
+  getFeeReport: operation({
+    path: 'Common/GetStudentPaymentDetails',
+    record: FeeReportModal,
+    field: 'feeReportModal',
+    flag: 'feeReportLoaded',
+    rowsFrom: 'every',
+    build: (record) => feeReportToList(record),
+  }),
 
   // ---------- attendance, report card, exam timetable ----------
   // A refused attendance reply still gives the page its captions and empty text (the

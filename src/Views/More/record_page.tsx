@@ -38,6 +38,16 @@ export interface RecordPageRow {
   offlineView?: boolean;
 }
 
+// The fee statement's page and the home shell's fee tab show the one statement alike.
+const FEE_STATEMENT: RecordPageRow = {
+  loader: (more) => more.getFeeReport(),
+  flag: 'feeReportLoaded',
+  isEmpty: (more) => more.feeList.length === 0,
+  emptyText: (more) => more.feeReportModal?.nodata,
+  placeholder: () => <ListViewShimmer height={250} padding={{ padding: 10 }} />,
+  refresh: 'waits',
+};
+
 export const RECORD_PAGES = {
   ProgressReportPage: {
     loader: (more) => more.getProgressReport(),
@@ -58,6 +68,8 @@ export const RECORD_PAGES = {
   },
 
   // ---------- fee statement ----------
+  FeeReportPage: FEE_STATEMENT,
+  FeeReportPageWithOutAppBar: FEE_STATEMENT,
 
   // ---------- attendance, report card, exam timetable ----------
   // The empty view lies under the toggle, for the view on show.

@@ -50,6 +50,10 @@ export const fakeBrowser = {
   pull() {
     this.props().onRefresh?.();
   },
+  /** A page of `origin` posts `text` to the message channel `channel`. */
+  post(channel: string, text: string, origin: string) {
+    if (this.props().channels?.includes(channel)) this.props().onChannelMessage?.(channel, text, origin);
+  },
   /** The system's back key; false when the page let the system close it. */
   backKey(): boolean {
     return this.props().onBackKey?.() ?? false;

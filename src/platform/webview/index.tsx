@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, RefreshControl, ScrollView } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { channelScript, originOf, readChannelMessage } from './channels';
 import { looksLikeDownload, PAGE_SCRIPT, readPageMessage } from './page_script';
 import type { BrowserHandle, EmbeddedBrowserProps } from './types';
 
@@ -30,6 +31,7 @@ export function EmbeddedBrowser(props: EmbeddedBrowserProps) {
   const [atTop, setAtTop] = useState(true);
   // Created once: a new address from a rebuild must not reload the page.
   const [source] = useState(() => ({ uri: url }));
+  const [channels] = useState(() => props.channels ?? []);
 
   const handle = useMemo<BrowserHandle>(
     () => ({
@@ -50,8 +52,14 @@ export function EmbeddedBrowser(props: EmbeddedBrowserProps) {
   }, []);
 
   const onMessage = (event: WebViewMessageEvent) => {
-    const message = readPageMessage(event.nativeEvent.data);
     const p = latest.current;
+    const posted = readChannelMessage(event.nativeEvent.data, channels);
+    if (posted !== null) {
+      // The origin is the browser's own account of the page that posted, not the page's.
+      p.onChannelMessage?.(posted.channel, posted.text, originOf(event.nativeEvent.url));
+      return;
+    }
+    const message = readPageMessage(event.nativeEvent.data);
     if (message === null) return;
     switch (message.type) {
       case 'resource':
@@ -85,18 +93,21 @@ export function EmbeddedBrowser(props: EmbeddedBrowserProps) {
     <WebView
       ref={view}
       source={source}
-      style={{ flex: 1 }}
+      style={props.backgroundColor === undefined ? { flex: 1 } : { flex: 1, backgroundColor: props.backgroundColor }}
       testID={testID}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
       allowsFullscreenVideo
       webviewDebuggingEnabled={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
       nestedScrollEnabled
       // Every address comes to onShouldStartLoadWithRequest: the library would hand the ones
       // its own list refuses to another app without asking.
       originWhitelist={['*']}
-      injectedJavaScriptBeforeContentLoaded={PAGE_SCRIPT}
+      injectedJavaScriptBeforeContentLoaded={PAGE_SCRIPT + channelScript(channels)}
       onShouldStartLoadWithRequest={onShouldStart}
       onOpenWindow={(event) => {
         // A link for a new window: followed in this page, under the same rules.

@@ -121,6 +121,11 @@ export function EmbeddedBrowser(props: EmbeddedBrowserProps) {
         },
         true,
       );
+      for (const name of latest.current.channels ?? []) {
+        (win as unknown as Record<string, unknown>)[name] = {
+          postMessage: (text: unknown) => latest.current.onChannelMessage?.(name, String(text), win.location.origin),
+        };
+      }
       win.addEventListener('pagehide', () => latest.current.onProgress?.(10));
       p.onProgress?.(100);
       p.onLoadStop?.(win.location.href);
@@ -136,7 +141,7 @@ export function EmbeddedBrowser(props: EmbeddedBrowserProps) {
         src,
         title: 'portal',
         allow,
-        style: { border: 'none', width: '100%', height: '100%' },
+        style: { border: 'none', width: '100%', height: '100%', ...(props.backgroundColor === undefined ? {} : { backgroundColor: props.backgroundColor }) },
       })}
     </View>
   );

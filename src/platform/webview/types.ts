@@ -51,4 +51,10 @@ export interface EmbeddedBrowserProps {
   onRefresh?: () => void;
   refreshing?: boolean;
   refreshColor?: string;
+  /** The browser's own background behind the page (white when not given). */
+  backgroundColor?: string;
+  /** Names of message channels the page may post plain text to (`Print.postMessage(text)`). */
+  channels?: readonly string[];
+  /** A text posted to one of `channels` by a page of `origin` (the origin of the page that posted it). */
+  onChannelMessage?: (channel: string, text: string, origin: string) => void;
 }

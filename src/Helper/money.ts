@@ -1,0 +1,94 @@
+// Amounts of money, added and compared in exact decimal: a JSON number becomes the decimal
+// text it is written as (its shortest form, "150.5" for 150.500), and sums are taken on whole
+// numbers of the smallest unit both addends have, so 0.1 + 0.2 is 0.3 and never
+// 0.30000000000000004. A decimal is kept as its canonical text (no exponent, no trailing
+// zeros after the point, "0" for zero), which rows can hold and tests can compare.
+
+/** A canonical decimal text: "-12.5", "0", "0.001". */
+export type Decimal = string;
+
+interface Parts {
+  units: bigint;
+  scale: number;
+}
+
+const ZERO_PARTS: Parts = { units: BigInt(0), scale: 0 };
+
+/** The parts of a decimal text, or of a number's shortest text (with or without an exponent). */
+function partsOf(text: string): Parts | null {
+  const m = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/.exec(text.trim());
+  if (!m) return null;
+  const [, sign, whole, fraction = '', exponentText = '0'] = m;
+  const exponent = Number(exponentText);
+  let digits = whole + fraction;
+  let scale = fraction.length - exponent;
+  if (scale < 0) {
+    digits += '0'.repeat(-scale);
+    scale = 0;
+  }
+  const units = BigInt(digits);
+  return { units: sign === '-' ? -units : units, scale };
+}
+
+function textOf({ units, scale }: Parts): Decimal {
+  const negative = units < BigInt(0);
+  let digits = (negative ? -units : units).toString();
+  if (scale > 0) {
+    digits = digits.padStart(scale + 1, '0');
+    const point = digits.length - scale;
+    const fraction = digits.slice(point).replace(/0+$/, '');
+    digits = fraction === '' ? digits.slice(0, point) : `${digits.slice(0, point)}.${fraction}`;
+  }
+  return digits === '0' ? '0' : `${negative ? '-' : ''}${digits}`;
+}
+
+// Written out rather than with "**", which a transform may turn into Math.pow (no BigInt there).
+function timesPowerOfTen(units: bigint, power: number): bigint {
+  let out = units;
+  for (let i = 0; i < power; i += 1) out *= BigInt(10);
+  return out;
+}
+
+function aligned(a: Parts, b: Parts): [bigint, bigint, number] {
+  const scale = Math.max(a.scale, b.scale);
+  return [timesPowerOfTen(a.units, scale - a.scale), timesPowerOfTen(b.units, scale - b.scale), scale];
+}
+
+/** The decimal a JSON number stands for; null for a value that is no finite number. */
+export function decimalOf(value: unknown): Decimal | null {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return null;
+  const parts = partsOf(String(value));
+  return parts === null ? null : textOf(parts);
+}
+
+export const ZERO: Decimal = '0';
+
+/** The exact sum of decimals. */
+export function sumDecimals(values: Iterable<Decimal>): Decimal {
+  let total = ZERO_PARTS;
+  for (const value of values) {
+    const parts = partsOf(value);
+    if (parts === null) throw new RangeError(`not a decimal: ${value}`);
+    const [a, b, scale] = aligned(total, parts);
+    total = { units: a + b, scale };
+  }
+  return textOf(total);
+}
+
+/** -1, 0 or 1 as `a` is below, equal to or above `b`. */
+export function compareDecimals(a: Decimal, b: Decimal): number {
+  const pa = partsOf(a);
+  const pb = partsOf(b);
+  if (pa === null || pb === null) throw new RangeError('not a decimal');
+  const [x, y] = aligned(pa, pb);
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+export function isZeroDecimal(value: Decimal): boolean {
+  return compareDecimals(value, ZERO) === 0;
+}
+
+/** How an amount is written on screen: a whole number gains ".0" (150.0, 0.0), others as they are (150.5). */
+export function showDecimal(value: Decimal): string {
+  return value.includes('.') ? value : `${value}.0`;
+}
