@@ -73,6 +73,11 @@ const PAGE_LOADERS: Readonly<Record<FeaturePage, Loader | null>> = {
   NotificationPage: (c) => c.home.getNotification(),
 };
 
+/** Whether `name` is a page that opens with its loader, so an address can open it again. */
+export function isFeaturePage(name: string): name is FeaturePage {
+  return Object.hasOwn(PAGE_LOADERS, name);
+}
+
 /** Starts the page's loader without waiting for it, then opens the page titled `title`. */
 export function openFeaturePage(page: FeaturePage, title: string, controllers: FeatureControllers = featureControllers()): void {
   const load = PAGE_LOADERS[page];
