@@ -114,6 +114,7 @@ const enUS: TranslationMap = Object.freeze({
   // Said when a file saved in the phone's Downloads has no app to show it; the name follows.
   savedInDownloads: 'Saved in Downloads: ',
   attachFile: 'Attach a file',
+  messageHint: 'Message',
   notSentTapToRetry: 'Not sent. Tap to send again',
 });
 
@@ -222,6 +223,7 @@ const arKW: TranslationMap = Object.freeze({
   linkNotAllowed: 'لا يمكن فتح هذا الرابط',
   savedInDownloads: 'تم الحفظ في التنزيلات: ',
   attachFile: 'إرفاق ملف',
+  messageHint: 'اكتب رسالة',
   notSentTapToRetry: 'لم تُرسل. اضغط لإعادة الإرسال',
 });
 
