@@ -151,4 +151,54 @@ describe('looks', () => {
       expect(Math.abs(b[0] - firstRow[i][0])).toBeLessThan(1);
     }
   });
+
+  it.each<[string, boolean]>([
+    ['English', false],
+    ['Arabic', true],
+  ])('the offline view in the app\'s fonts at its text sizes (%s)', async (_name, arabic) => {
+    const { page, context } = await browser.current.open();
+    await signInAs(page, 'parent1', arabic, 412);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: arabic ? 'الواجبات' : 'Homework', exact: true }).click();
+    const view = page.getByTestId('noInternet');
+    await view.waitFor({ timeout: 10_000 });
+    for (const [text, size] of [
+      ['No Connection', '22px'],
+      ['Your Internet Connection was interrupted, Please retry', '16px'],
+    ]) {
+      const font = await view.getByText(text, { exact: true }).evaluate((el) => [getComputedStyle(el).fontFamily, getComputedStyle(el).fontSize]);
+      expect([text, font[0].includes(arabic ? 'Almarai' : 'Amiko'), font[1]]).toEqual([text, true, size]);
+    }
+  });
+
+  it('the chat: a gap between a day heading and the first message, and the composer hint in Arabic', async () => {
+    const { page } = await browser.current.open();
+    await signIn(page, 'parent', 'demo123');
+    await page.getByRole('button', { name: /Sara Khalid/ }).click();
+    await page.getByTestId('selectedStudent').getByText('Sara Khalid').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'عربي', exact: true }).click();
+    await page.getByText('مرحبًا بك').waitFor();
+    await page.getByRole('tab', { name: 'المزيد' }).click();
+    await page.getByRole('button', { name: 'المحادثة', exact: true }).click();
+    await page.getByRole('button', { name: /^Mr\. Saleh, / }).click();
+    await page.getByTestId('chatDay').first().waitFor();
+    await page.getByPlaceholder('اكتب رسالة').waitFor();
+    // At the top of the conversation no heading is held at the top edge: each lies where it belongs.
+    const conversation = page.getByTestId('chatConversation');
+    await conversation.evaluate((scroller) => scroller.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    const gaps = await conversation.evaluate((scroller) => {
+      const days = Array.from(scroller.querySelectorAll('[data-testid="chatDay"]'));
+      return days.slice(0, 2).map((day) => {
+        const band = day.parentElement as HTMLElement;
+        // A held heading may sit in a wrapper of its own: the message follows that.
+        let item: Element = band;
+        while (item.nextElementSibling === null && item.parentElement) item = item.parentElement;
+        const next = item.nextElementSibling as HTMLElement;
+        return next.getBoundingClientRect().top - band.getBoundingClientRect().bottom;
+      });
+    });
+    expect(gaps.length).toBeGreaterThan(0);
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(8);
+  });
 });
