@@ -73,11 +73,6 @@ const PAGE_LOADERS: Readonly<Record<FeaturePage, Loader | null>> = {
   NotificationPage: (c) => c.home.getNotification(),
 };
 
-/** Whether `name` is a page that opens with its loader, so an address can open it again. */
-export function isFeaturePage(name: string): name is FeaturePage {
-  return Object.hasOwn(PAGE_LOADERS, name);
-}
-
 /** Starts the page's loader without waiting for it, then opens the page titled `title`. */
 export function openFeaturePage(page: FeaturePage, title: string, controllers: FeatureControllers = featureControllers()): void {
   const load = PAGE_LOADERS[page];
@@ -122,4 +117,9 @@ function lookUp(table: Readonly<Record<number, FeaturePage>>, value: unknown): F
 export function pageOfKind(kind: unknown, diaryKind: unknown): FeaturePage | null {
   if (kind === DIARY_KIND) return lookUp(DIARY_PAGES, diaryKind);
   return lookUp(KIND_PAGES, kind);
+}
+
+/** Whether `name` is a page that opens with its loader, so an address can open it again. */
+export function isFeaturePage(name: string): name is FeaturePage {
+  return Object.hasOwn(PAGE_LOADERS, name);
 }
