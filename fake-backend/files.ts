@@ -3,6 +3,8 @@
 import { existsSync, statSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { pathOf } from './api';
 import { NOT_UTF8, faultKey } from './faults';
@@ -35,6 +37,52 @@ function singleRange(header: string | undefined, size: number): { start: number;
     end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
   }
   return start > end || start >= size ? 'unsatisfiable' : { start, end };
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/** Kinds of web export file that shrink when compressed (pictures, woff fonts and videos are packed already). */
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|xml|wasm)|image\/svg\+xml|font\/(ttf|otf))/;
+/** Smaller files are sent as they are: the encoding would cost more than it saves. */
+const MIN_COMPRESSED_SIZE = 1024;
+
+type Encoding = 'br' | 'gzip';
+
+/**
+ * The encoding a request accepts, brotli before gzip, as a web server in front of the real
+ * app would choose; a "q=0" refuses one.
+ */
+export function acceptedEncoding(header: string | string[] | undefined): Encoding | undefined {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const accepted = new Set<string>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q !== undefined && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
+  return undefined;
+}
+
+/** The compressed forms of the web export's files, made once per file version. */
+class CompressedFiles {
+  private readonly kept = new Map<string, { version: string; bytes: Promise<Buffer> }>();
+
+  get(file: string, version: string, data: Buffer, encoding: Encoding): Promise<Buffer> {
+    const key = `${encoding}:${file}`;
+    const found = this.kept.get(key);
+    if (found && found.version === version) return found.bytes;
+    const bytes =
+      encoding === 'br'
+        ? brotli(data, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length } })
+        : gzipped(data, { level: 9 });
+    this.kept.set(key, { version, bytes });
+    // A failed compression is not kept: the next request tries again.
+    bytes.catch(() => this.kept.delete(key));
+    return bytes;
+  }
 }
 
 export function registerFiles(app: FastifyInstance, state: BackendState, webRoot: string | undefined): void {
@@ -70,7 +118,9 @@ export function registerFiles(app: FastifyInstance, state: BackendState, webRoot
     return sendBytes(reply, 200, type, data);
   };
 
-  const serveWeb = async (reply: FastifyReply, root: string, urlPath: string) => {
+  const compressed = new CompressedFiles();
+
+  const serveWeb = async (request: FastifyRequest, reply: FastifyReply, root: string, urlPath: string) => {
     const file = resolveInside(root, urlPath);
     if (!file) return sendJson(reply, 403, { Message: 'Forbidden' });
     let target = file;
@@ -83,14 +133,22 @@ export function registerFiles(app: FastifyInstance, state: BackendState, webRoot
     }
     if (!data) return sendJson(reply, 404, { Message: `Not found: ${urlPath}` });
     reply.header('cache-control', 'no-cache');
-    return sendBytes(reply, 200, contentTypeOf(target), data);
+    const type = contentTypeOf(target);
+    if (!COMPRESSIBLE.test(type) || data.length < MIN_COMPRESSED_SIZE) return sendBytes(reply, 200, type, data);
+    reply.header('vary', 'Accept-Encoding');
+    const encoding = acceptedEncoding(request.headers['accept-encoding']);
+    if (!encoding) return sendBytes(reply, 200, type, data);
+    const info = await stat(target);
+    const packed = await compressed.get(target, `${info.mtimeMs}:${info.size}`, data, encoding);
+    reply.header('content-encoding', encoding);
+    return sendBytes(reply, 200, type, packed);
   };
 
   app.get('/*', async (request, reply) => {
     const urlPath = pathOf(request);
     if (resolveInside(FILES_ROOT, urlPath) === undefined) return sendJson(reply, 403, { Message: 'Forbidden' });
     if (isFilePath(urlPath)) return serveFile(request, reply, urlPath);
-    if (webRoot) return serveWeb(reply, webRoot, urlPath);
+    if (webRoot) return serveWeb(request, reply, webRoot, urlPath);
     return sendJson(reply, 404, { Message: `Not found: ${urlPath}` });
   });
 }

@@ -1,22 +1,24 @@
-// Starts the fake backend for development: tsx fake-backend/main.ts [--port 8080] [--web dist]
+// Starts the fake backend for development: tsx fake-backend/main.ts [--port 8080] [--web dist] [--quiet]
+// (or PORT=8080 in the environment).
 import path from 'node:path';
+import { mainOptions, portTakenMessage } from './main_options';
 import { startFakeBackend } from './server';
 
-function argument(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
 async function main(): Promise<void> {
-  const port = Number(argument('--port') ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port needs a port number');
-  const web = argument('--web');
+  const { port, web, quiet } = mainOptions(process.argv.slice(2), process.env);
   // The web export's folder is named from the repository root, wherever the command runs.
   const webRoot = web === undefined ? undefined : path.resolve(__dirname, '..', web);
-  const backend = await startFakeBackend({ port, webRoot, quiet: process.argv.includes('--quiet') });
+  let backend;
+  try {
+    backend = await startFakeBackend({ port, webRoot, quiet });
+  } catch (err) {
+    if ((err as { code?: unknown }).code === 'EADDRINUSE') throw new Error(portTakenMessage(port));
+    throw err;
+  }
   console.log(`Fake backend listening on ${backend.url}` + (webRoot ? ` (web export from ${webRoot})` : ''));
+  const running = backend;
   const stop = () => {
-    backend.close().then(
+    running.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );

@@ -27,6 +27,8 @@ export class SchoolMemory {
    * or null once it was deleted (a homework not listed keeps its demo answer).
    */
   readonly homeWorkAnswers = new Map<string, { answerId: number; fileName: string } | null>();
+  /** "<userId>/<mailId>" of every received mail opened: it stays read. */
+  readonly readMails = new Set<string>();
   /** Mails sent, per user id, newest first. */
   readonly sentMails = new Map<number, Json[]>();
   /** Chat messages sent and received since, by "<studentId>/<group|user>/<chatId>", oldest first. */

@@ -2,10 +2,11 @@ import { findFocusedRoute } from '@react-navigation/core';
 import type { LinkingOptions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { isFeaturePage, type FeaturePage } from './Controllers/Home/feature_pages';
 import { HomeController } from './Controllers/Home/home_controller';
 import { AppBarContext, type AppBarState } from './Helper/app_bar_context';
 import { debugLog } from './Helper/log';
-import { pushPage, type RootStackParamList, type RouteName } from './Helper/navigation';
+import { pushPage, TITLED_ROUTES, type RootStackParamList, type RouteName, type SplashParams } from './Helper/navigation';
 import { find, useController } from './Helper/registry';
 import { LoginPage } from './Views/Auth/login_page';
 import { StudentSelect } from './Views/Auth/select_student';
@@ -58,7 +59,7 @@ import { WeekPlanPage } from './Views/More/week_plan';
 
 export interface RouteEntry<R extends RouteName> {
   screen: ComponentType<NativeStackScreenProps<RootStackParamList, R>>;
-  /** The page's address in the web build, without the leading "/"; params are never part of it. */
+  /** The page's address in the web build, without the leading "/"; of the params only a title goes with it (`WEB_LINKING`). */
   path: string;
   /** Stack options of this route, e.g. `presentation: 'transparentModal'` for a dialog that closes like a page. */
   options?: NativeStackNavigationOptions;
@@ -143,18 +144,83 @@ function isRouteName(name: string): name is RouteName {
 }
 
 /**
- * The web build's addresses: each page shows its own in the address bar, and the browser's
- * Back and Forward move through the pages of this visit. A page opened from an address (a
- * reload, a typed or bookmarked address, an entry of an earlier visit) starts at the splash
- * screen, which sends the user on from the kept sign-in, so no page shows without the data
- * it was opened with.
+ * Pages that need what the page beneath them loaded (the album, the mail, the conversation
+ * opened there): an address of theirs opens that page again instead.
+ */
+const REOPENED_INSTEAD: Partial<Record<RouteName, FeaturePage>> = {
+  GalleryDetail: 'PhotoGallery',
+  ImageFullScreenPage: 'PhotoGallery',
+  InboxDetailPage: 'InboxWithAppBar',
+  ComposeMailPage: 'InboxWithAppBar',
+  ChatOpenPage: 'ChatPage',
+  SingleEventPopup: 'EventCalenderPage',
+  ProfileCropDialog: 'ProfilePage',
+};
+
+/** The page a route's address opens again; null for the home shell. */
+function reopenedPage(name: RouteName): FeaturePage | null {
+  return isFeaturePage(name) ? name : (REOPENED_INSTEAD[name] ?? null);
+}
+
+function isTitledRoute(name: string): boolean {
+  return (TITLED_ROUTES as readonly string[]).includes(name);
+}
+
+/** A title from an address is shown as text only; a runaway one is cut. */
+const MAX_TITLE_LENGTH = 200;
+
+type StackRoute = { name: string; params?: object };
+
+/**
+ * What a page's address carries besides its path: the title of the page it opens again
+ * (its own, or the one of that page beneath it in the stack). Other params never go into
+ * an address (the portal's and the video's addresses, ids).
+ */
+function titleForAddress(routes: readonly StackRoute[], index: number, page: FeaturePage): string {
+  const titleOf = (route: StackRoute | undefined) => {
+    const title = (route?.params as { title?: unknown } | undefined)?.title;
+    return typeof title === 'string' ? title : '';
+  };
+  for (let i = index; i >= 0; i--) if (routes[i].name === page) return titleOf(routes[i]);
+  return titleOf(routes[index]);
+}
+
+function addressOf(name: RouteName, title: string): string {
+  return title === '' ? routePath(name) : `${routePath(name)}?${new URLSearchParams({ title }).toString()}`;
+}
+
+/**
+ * The web build's addresses: each page shows its own in the address bar, with the title it
+ * was opened with, and the browser's Back and Forward move through the pages of this visit.
+ * A page opened from an address (a reload, a typed or bookmarked address, an entry of an
+ * earlier visit) starts at the splash screen, which sends the user on from the kept sign-in
+ * and then opens that page again with its loader: a page that needs what another page
+ * loaded opens that page instead, and one whose address lacks its title (or any other
+ * page) leaves the user at home, so no page shows without the data it needs.
  */
 export const WEB_LINKING: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  getStateFromPath: () => ({ routes: [{ name: '/' }] }),
+  getStateFromPath: (address) => {
+    const url = new URL(address, 'http://app.invalid');
+    const name = url.pathname.replace(/^\/+|\/+$/g, '');
+    const route = ROUTE_NAMES.find((r) => ROUTES[r].path === name);
+    const page = route === undefined ? null : reopenedPage(route);
+    const title = (url.searchParams.get('title') ?? '').slice(0, MAX_TITLE_LENGTH);
+    if (page === null || (title.trim() === '' && isTitledRoute(page))) return { routes: [{ name: '/' }] };
+    return { routes: [{ name: '/', params: { reopen: page, title } }] };
+  },
   getPathFromState: (state) => {
-    const name = findFocusedRoute(state)?.name;
-    return routePath(name !== undefined && isRouteName(name) ? name : '/');
+    const routes = state.routes as readonly StackRoute[];
+    const index = state.index ?? routes.length - 1;
+    const focused = findFocusedRoute(state);
+    const name = focused?.name !== undefined && isRouteName(focused.name) ? focused.name : '/';
+    if (name === '/') {
+      // The splash on its way back to a page keeps that page's address, so a reload meanwhile loses nothing.
+      const reopen = focused?.params as SplashParams | undefined;
+      return reopen && isFeaturePage(reopen.reopen) ? addressOf(reopen.reopen, reopen.title) : routePath('/');
+    }
+    const page = reopenedPage(name);
+    return addressOf(name, page === null ? '' : titleForAddress(routes, index, page));
   },
 };
 

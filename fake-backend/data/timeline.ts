@@ -436,14 +436,19 @@ const TOPICS: Text[] = [
   text('The canteen menu for next week is out.', 'صدرت قائمة المقصف للأسبوع القادم.'),
 ];
 
+/** Notice `k` is a day older than notice `k - 1`: notice 30 is from 1 November 2026, notice 31 from 31 October. */
+export function noticeDate(k: number): string {
+  const day = new Date(Date.UTC(2026, 10, 31 - k));
+  return `${day.toISOString().slice(0, 10)}T09:00:00`;
+}
+
 /** Further plain notices after the planned posts, numbered so each can be told apart. */
 function noticePlan(n: number, k: number): PostPlan {
   const topic = TOPICS[k % TOPICS.length];
-  const day = String(1 + ((30 - k) % 28)).padStart(2, '0');
   return {
     kind: KIND.announcement,
     masterId: 9000 + n * 100 + k,
-    date: `2026-11-${day}T09:00:00`,
+    date: noticeDate(k),
     description: text(`Notice ${k}: ${topic.en}`, `إشعار ${k}: ${topic.ar}`),
     poster: k % 2 === 0 ? TEACHER_HUDA : OFFICE,
     contentType: 'Text',

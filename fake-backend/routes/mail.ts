@@ -28,8 +28,19 @@ function boxReply(mails: Json[], success = true, message = MAIL_TEXTS.found): Op
   return ok({ success, IsLogined: true, message, result: mails, nodata: MAIL_TEXTS.nodata });
 }
 
-function inbox(request: OperationRequest): Json[] {
-  return request.state.scenario.data.mail.inbox.map(mailJson);
+/** The received mails, those the user has opened read. */
+function inbox(request: OperationRequest, caller: Caller): Json[] {
+  const read = request.state.memory.readMails;
+  return request.state.scenario.data.mail.inbox.map((mail) =>
+    mailJson(read.has(`${caller.user.userId}/${mail.id}`) ? { ...mail, isRead: true } : mail),
+  );
+}
+
+/** An opened received mail: kept read from now on. */
+function openInboxMail(request: OperationRequest, caller: Caller, mailId: string): OperationReply {
+  const mail = request.state.scenario.data.mail.inbox.find((m) => String(m.id) === mailId);
+  if (mail) request.state.memory.readMails.add(`${caller.user.userId}/${mail.id}`);
+  return detailReply(inbox(request, caller), mailId);
 }
 
 function detailReply(mails: Json[], mailId: string): OperationReply {
@@ -39,9 +50,9 @@ function detailReply(mails: Json[], mailId: string): OperationReply {
 }
 
 export const mailOperations: OperationTable = {
-  'Common/GetParentInboxMail': authed([], (request) => boxReply(inbox(request))),
+  'Common/GetParentInboxMail': authed([], (request, caller) => boxReply(inbox(request, caller))),
   'Common/GetParentSentMail': authed([], (request, caller) => boxReply(sentOf(request, caller))),
-  'Common/GetParentInboxMailDetail': authed(['MailId'], (request, _caller, { MailId }) => detailReply(inbox(request), MailId)),
+  'Common/GetParentInboxMailDetail': authed(['MailId'], (request, caller, { MailId }) => openInboxMail(request, caller, MailId)),
   'Common/GetParentSentMailDetail': authed(['MailId'], (request, caller, { MailId }) => detailReply(sentOf(request, caller), MailId)),
   'Common/GetCompose': authed([], (request) =>
     ok({
@@ -53,7 +64,7 @@ export const mailOperations: OperationTable = {
   ),
   'Common/SaveComposeMail': authed(['ReplyId', 'To', 'Subject', 'Body'], (request, caller, { ReplyId, To, Subject, Body }) => {
     const teacher = request.state.scenario.data.mail.teachers.find((t) => String(t.id) === To);
-    if (!teacher) return boxReply(inbox(request), false, MAIL_TEXTS.noRecipient);
+    if (!teacher) return boxReply(inbox(request, caller), false, MAIL_TEXTS.noRecipient);
     const { memory } = request.state;
     const id = 950 + memory.nextId();
     const file = request.files.find((f) => f.field === 'FileName');
@@ -78,6 +89,6 @@ export const mailOperations: OperationTable = {
       MailAttachements: attachments,
     };
     memory.sentMails.set(caller.user.userId, [sent, ...(memory.sentMails.get(caller.user.userId) ?? [])]);
-    return boxReply(inbox(request), true, MAIL_TEXTS.sent);
+    return boxReply(inbox(request, caller), true, MAIL_TEXTS.sent);
   }),
 };

@@ -3,6 +3,7 @@ import { SOCIAL_CAPTIONS } from '../data/social';
 import { type Lang, pick } from '../data/texts';
 import type { Json, JsonObject } from '../types';
 import { type OperationReply, type OperationRequest, type OperationTable, invalidRequest, ok } from './operation';
+import { withSavedLikes } from './likes';
 import { type Caller, STUDENT_NOT_FOUND, authed } from './session';
 
 /** A key the app sends as a JSON integer (the post's id as its map holds it). */
@@ -101,9 +102,13 @@ export const socialOperations: OperationTable = {
     if (typeof id !== 'number') return id;
     if (!caller.child) return STUDENT_NOT_FOUND;
     const lang = request.state.language(caller.user.userId);
-    const post = findPost(request, caller, id);
-    if (!post) return notFound(lang);
-    const likes = request.state.scenario.data.social.likes(postRef(post, 0), lang);
+    const found = findPost(request, caller, id);
+    if (!found) return notFound(lang);
+    // The count as the caller's timeline shows it, the caller's own like included: one name per like.
+    const post = withSavedLikes([found], request.state, caller.user.userId)[0] as JsonObject;
+    const own = post.LikedOrNot === true && caller.child ? [{ LikeId: id * 100, LikedtUserName: caller.child.name, ProfilePath: caller.child.image }] : [];
+    const ref = postRef(post, 0);
+    const likes = [...own, ...request.state.scenario.data.social.likes({ ...ref, likesCount: Math.max(0, ref.likesCount - own.length) }, lang)];
     return ok({
       success: true,
       IsLogined: true,

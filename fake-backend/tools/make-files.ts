@@ -122,15 +122,7 @@ async function renderInBrowser(): Promise<void> {
               rect(W * 0.2, H * 0.35, W * 0.28, H * 0.03, '#E53935');
               circle(W * 0.7, H * 0.78, H * 0.06, '#FFFFFF');
             }
-            if (scene === 'thumb') {
-              g.fillStyle = 'rgba(255,255,255,0.85)';
-              g.beginPath();
-              g.moveTo(W * 0.44, H * 0.35);
-              g.lineTo(W * 0.44, H * 0.65);
-              g.lineTo(W * 0.6, H * 0.5);
-              g.closePath();
-              g.fill();
-            }
+            // The video's thumbnail is a frame of the clip, as a server makes it: the app draws the play mark over it.
           }
         }
         return canvas.toDataURL(p.type, 0.82);

@@ -37,6 +37,8 @@ export interface CommonTextFieldProps {
   /** The keyboard's action key. */
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  /** What the field holds for the system's autofill or the browser's password manager. */
+  autoComplete?: TextInputProps['autoComplete'];
   /** What a screen reader calls the field; the hint by default. */
   accessibilityLabel?: string;
   testID?: string;
@@ -61,6 +63,7 @@ export function CommonTextField({
   borderColor = colors.shadow,
   returnKeyType,
   onSubmitEditing,
+  autoComplete,
   accessibilityLabel,
   testID,
 }: CommonTextFieldProps) {
@@ -96,6 +99,7 @@ export function CommonTextField({
           accessibilityLabel={accessibilityLabel ?? hintText}
           autoCapitalize={textCapitalization}
           secureTextEntry={obscureText}
+          autoComplete={autoComplete}
           multiline={maxLines !== 1}
           numberOfLines={maxLines}
           textAlignVertical={maxLines === 1 ? 'center' : 'top'}

@@ -33,7 +33,7 @@ describe('Language table', () => {
   test('both maps hold the same keys in the same order', () => {
     expect(Object.keys(table)).toEqual(['en_US', 'ar_KW']);
     expect(Object.keys(table.ar_KW)).toEqual(Object.keys(table.en_US));
-    expect(Object.keys(table.en_US)).toHaveLength(114);
+    expect(Object.keys(table.en_US)).toHaveLength(115);
   });
 
   test('no text is empty or blank', () => {

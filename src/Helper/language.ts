@@ -126,6 +126,7 @@ const enUS: TranslationMap = Object.freeze({
   // Said when a file saved in the phone's Downloads has no app to show it; the name follows.
   savedInDownloads: 'Saved in Downloads: ',
   attachFile: 'Attach a file',
+  messageHint: 'Message',
   notSentTapToRetry: 'Not sent. Tap to send again',
   // The behaviour report's week bar: what its two chevrons mean to a screen reader.
   previousWeek: 'Previous week',
@@ -248,6 +249,7 @@ const arKW: TranslationMap = Object.freeze({
   linkNotAllowed: 'لا يمكن فتح هذا الرابط',
   savedInDownloads: 'تم الحفظ في التنزيلات: ',
   attachFile: 'إرفاق ملف',
+  messageHint: 'اكتب رسالة',
   notSentTapToRetry: 'لم تُرسل. اضغط لإعادة الإرسال',
   previousWeek: 'الأسبوع السابق',
   nextWeek: 'الأسبوع التالي',

@@ -39,8 +39,17 @@ export const TITLED_ROUTES = [
 
 export type TitledRoute = (typeof TITLED_ROUTES)[number];
 
+/**
+ * The splash screen opened from an address (a reload in the web build): the page that
+ * address named, opened again once the splash has sent the user home.
+ */
+export interface SplashParams {
+  reopen: string;
+  title: string;
+}
+
 export type RootStackParamList = {
-  '/': undefined;
+  '/': SplashParams | undefined;
   '/login': undefined;
   '/home': undefined;
   '/morePage': undefined;

@@ -20,8 +20,8 @@ export function NoInternet({ retry }: { retry: () => void }) {
         tintColor={colors.primary}
         accessibilityIgnoresInvertColors
       />
-      <Text style={{ fontSize: 45, color: colors.black }}>No Connection</Text>
-      <Text style={{ margin: 16, fontSize: 36, color: colors.greyText, textAlign: 'center' }}>
+      <Text style={[textStyle('titleLarge'), { marginTop: 16, textAlign: 'center' }]}>No Connection</Text>
+      <Text style={[textStyle('headlineLarge'), { margin: 16, color: colors.greyText, textAlign: 'center' }]}>
         Your Internet Connection was interrupted, Please retry
       </Text>
       <CommonButton text={RETRY} width={120} margin={{ marginStart: 30, marginEnd: 30 }} onTap={retry} />

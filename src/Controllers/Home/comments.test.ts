@@ -104,7 +104,9 @@ describe('the likes of a post', () => {
   it('loads the likers and empties the list for another post', async () => {
     await home().getLikes(POST);
     expect(home().likeList).toHaveLength(9);
-    expect(home().likeList[1]).toEqual({ id: 3010102, image: '', name: 'Khalid Saeed' });
+    // The user liked this post: listed first, then the others.
+    expect(home().likeList[0].name).toBe('Sara Khalid');
+    expect(home().likeList[2]).toEqual({ id: 3010102, image: '', name: 'Khalid Saeed' });
     await backend.fault('Common/GetTimelineLikes', { delayMs: 200, times: 1 });
     const other = home().getLikes(OTHER_POST);
     expect(home().likeList).toEqual([]);

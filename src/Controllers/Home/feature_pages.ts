@@ -127,3 +127,8 @@ export function pageOfKind(kind: unknown, diaryKind: unknown): FeaturePage | nul
   if (kind === DIARY_KIND) return lookUp(DIARY_PAGES, diaryKind);
   return lookUp(KIND_PAGES, kind);
 }
+
+/** Whether `name` is a page that opens with its loader, so an address can open it again. */
+export function isFeaturePage(name: string): name is FeaturePage {
+  return Object.hasOwn(PAGE_LOADERS, name);
+}

@@ -1,9 +1,10 @@
+import { resetStack } from '../../Helper/navigation';
 import * as registry from '../../Helper/registry';
 import { find } from '../../Helper/registry';
 import { resetFakeStore, store } from '../../platform/store/fake';
 import { installRecordingNavigator } from '../../testing/recording_navigator';
 import { FEATURE_CLASSES } from './feature_pages';
-import { HomeController } from './home_controller';
+import { HomeController, type StartDecision } from './home_controller';
 import { messageOpened, moveOnFromSplash } from './push_routing';
 
 /**
@@ -145,5 +146,30 @@ describe('an opened message of a portal user', () => {
     await messageOpened({ data: data(type) });
     expect(calls).toEqual([`home.loginUser(${JSON.stringify(nt)})`]);
     expect(navigation.actions).toEqual([]);
+  });
+});
+
+describe('the page an address named (a reload in the web build)', () => {
+  it.each<[string, StartDecision, { reopen: string; title: string }, string[], string[]]>([
+    ['opens over home with its loader', 'home', { reopen: 'EventCalenderPage', title: 'Events' }, ['/home', 'EventCalenderPage'], ['eventCalender.getEventCalender()']],
+    ['opens the notification list with its loader', 'home', { reopen: 'NotificationPage', title: '' }, ['/home', 'NotificationPage'], ['home.getNotification()']],
+    ['stays home for a name that is no such page', 'home', { reopen: 'GalleryDetail', title: 'Gallery' }, ['/home'], []],
+    ['is dropped without a stored sign-in', 'login', { reopen: 'EventCalenderPage', title: 'Events' }, ['/'], []],
+    ['is dropped for a portal user', 'portal', { reopen: 'ChatPage', title: 'Chat' }, ['/'], []],
+  ])('%s', async (_name, decision, reopen, stack, loads) => {
+    resetFakeStore({ isLogin: true, user_id: '7', user_role: '2' });
+    await store.open();
+    const home = find(HomeController);
+    const navigation = installRecordingNavigator(['/']);
+    jest.spyOn(home, 'restoreSession').mockImplementation(async () => {
+      if (decision === 'home') resetStack('/home');
+      return decision;
+    });
+    const calls = spyOnOperations();
+    await moveOnFromSplash(home, reopen);
+    expect(navigation.stack).toEqual(stack);
+    expect(calls).toEqual(loads);
+    const pushed = navigation.actions.find((a) => a.type === 'PUSH');
+    if (stack.length > 1 && reopen.title !== '') expect(pushed?.payload).toMatchObject({ params: { title: reopen.title } });
   });
 });

@@ -3,7 +3,8 @@ import { find } from '../../Helper/registry';
 import { isPortalRole, StoredKeys } from '../../Helper/session';
 import type { PushMessage } from '../../platform/push/types';
 import { store } from '../../platform/store';
-import { openFeaturePage, pageOfKind, type FeaturePage } from './feature_pages';
+import type { SplashParams } from '../../Helper/navigation';
+import { isFeaturePage, openFeaturePage, pageOfKind, type FeaturePage } from './feature_pages';
 import { HomeController, type StartDecision } from './home_controller';
 
 // Opened notifications: the page a message is about opens over the home shell, once. Every
@@ -83,10 +84,11 @@ export async function messageOpened(message: PushMessage): Promise<void> {
 /**
  * The splash screen's step after its two seconds, with the messages that waited for it: a
  * stored portal user is signed in again with the latest message's `nt`; a student or a
- * parent goes home and the messages' pages open over the home shell; without a stored
+ * parent goes home, the page of `reopen` (the address the splash was opened at) and the
+ * messages' pages open over the home shell; without a stored
  * sign-in they are dropped, as their loaders could send nothing.
  */
-export async function moveOnFromSplash(home: HomeController): Promise<StartDecision> {
+export async function moveOnFromSplash(home: HomeController, reopen?: SplashParams): Promise<StartDecision> {
   const counted = waiting.length;
   const latest = waiting[counted - 1];
   const decision = await home.restoreSession(latest ? portalNt(latest.data) : '');
@@ -96,6 +98,8 @@ export async function moveOnFromSplash(home: HomeController): Promise<StartDecis
   const released = waiting;
   waiting = [];
   if (decision === 'home') {
+    // The page a reload came from opens again over the home shell, with its own loader.
+    if (reopen && isFeaturePage(reopen.reopen)) openFeaturePage(reopen.reopen, reopen.title);
     // The timeline has just started loading: no reload before these.
     for (const message of released) await routeMessage(message, false);
   } else if (decision === 'portal') {

@@ -6,7 +6,8 @@ import { ButtonLoader } from '../../Helper/button_loader';
 import { colors } from '../../Helper/colors';
 import { CommonButton } from '../../Helper/common_button';
 import { CommonTextField } from '../../Helper/common_text_field';
-import { Form, useForm } from '../../Helper/form';
+import { CREDENTIAL_AUTOCOMPLETE, CredentialsForm } from '../../Helper/credentials_form';
+import { useForm } from '../../Helper/form';
 import { tr, useLocale } from '../../Helper/locale';
 import { useController } from '../../Helper/registry';
 import { showSnackBar, takeSessionEndedNotice } from '../../Helper/session';
@@ -33,7 +34,7 @@ export function LoginPage() {
         contentContainerStyle={{ flexGrow: 1, justifyContent: 'center' }}
         keyboardShouldPersistTaps="handled"
       >
-        <Form form={form}>
+        <CredentialsForm form={form} onSubmit={submit}>
           <Image
             source={require('../../../assets/icons/logo.png')}
             style={{ height: 150, width: '100%' }}
@@ -46,6 +47,7 @@ export function LoginPage() {
             textCapitalization="none"
             maxLines={1}
             returnKeyType="next"
+            autoComplete={CREDENTIAL_AUTOCOMPLETE.userName}
             validator={(text) => (text === '' ? tr('requireUserName') : null)}
           />
           <View style={{ height: 10 }} />
@@ -56,6 +58,7 @@ export function LoginPage() {
             obscureText
             maxLines={1}
             returnKeyType="done"
+            autoComplete={CREDENTIAL_AUTOCOMPLETE.password}
             onSubmitEditing={submit}
             validator={(text) => (text === '' ? tr('requireUserPass') : null)}
           />
@@ -66,7 +69,7 @@ export function LoginPage() {
             <ButtonLoader height={50} radius={0} />
           )}
           <View style={{ height: 10 }} />
-        </Form>
+        </CredentialsForm>
       </ScrollView>
     </View>
   );

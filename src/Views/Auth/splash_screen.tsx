@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
@@ -8,23 +9,25 @@ import { NoInternet } from '../../Helper/session_views';
 import { textStyle } from '../../Helper/theme';
 import { HomeController } from '../../Controllers/Home/home_controller';
 import { moveOnFromSplash, splashShown } from '../../Controllers/Home/push_routing';
+import type { RootStackParamList, SplashParams } from '../../Helper/navigation';
 import { find } from '../../Helper/registry';
 import { checkForStoreUpdate } from '../../Helper/session';
 
 export const SPLASH_DELAY_MS = 2000;
 
-/** After the two seconds: the stored sign-in (or none) decides where the user goes; opened messages follow. */
-function navigationPage() {
-  return moveOnFromSplash(find(HomeController));
+/** After the two seconds: the stored sign-in (or none) decides where the user goes; the page reloaded and opened messages follow. */
+function navigationPage(reopen: SplashParams | undefined) {
+  return moveOnFromSplash(find(HomeController), reopen);
 }
 
-export function SplashScreen() {
+export function SplashScreen({ route }: NativeStackScreenProps<RootStackParamList, '/'>) {
+  const reopen = useRef(route.params);
   const shown = useRef(true);
   const [unreachable, setUnreachable] = useState(false);
 
   const goOn = useCallback(async () => {
     try {
-      const decision = await navigationPage();
+      const decision = await navigationPage(reopen.current);
       if (shown.current) setUnreachable(decision === 'portalUnreachable');
     } catch (error) {
       debugLog('Splash navigation failed: ', error);

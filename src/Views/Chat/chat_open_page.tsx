@@ -75,7 +75,8 @@ function Conversation({ chat, userId, group }: SectionProps) {
   for (const day of days) {
     sticky.push(children.length);
     children.push(
-      <View key={`day.${day.day}`} style={{ backgroundColor: HEADING_BAND, alignItems: 'center' }}>
+      // The gap under the band keeps the day's first bubble clear of it.
+      <View key={`day.${day.day}`} style={{ backgroundColor: HEADING_BAND, alignItems: 'center', marginBottom: 12 }}>
         <Text accessibilityRole="header" style={[textStyle('labelLarge'), { margin: 8 }]} testID="chatDay">
           {convertStringTime('dd MMM yyy', 'yyyy-MM-dd', day.day)}
         </Text>
@@ -121,7 +122,7 @@ function Composer({ chat, userId, group }: SectionProps) {
     <View style={{ flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, borderTopColor: colors.shadow }}>
       <View style={{ flex: 1 }}>
         <CommonTextField
-          hintText="Message"
+          hintText={tr('messageHint')}
           textCapitalization="words"
           radius={0}
           returnKeyType="done"

@@ -1,6 +1,8 @@
 import { dateLocale, type AppLocale } from '../../Helper/locale';
 import { formatDate } from '../../Helper/date_text';
-import type { CalendarNames } from '../../platform/calendar';
+import { colors } from '../../Helper/colors';
+import { textStyle } from '../../Helper/theme';
+import type { CalendarFont, CalendarNames } from '../../platform/calendar';
 
 /** Month and weekday names of the calendar in the interface language (weekdays from Sunday). */
 export function calendarNames(locale: AppLocale): CalendarNames {
@@ -15,5 +17,15 @@ export function calendarNames(locale: AppLocale): CalendarNames {
     monthNamesShort: months.map((d) => name(d, 'LLL')),
     dayNames: days.map((d) => name(d, 'EEEE')),
     dayNamesShort: days.map((d) => name(d, 'EEE')),
+  };
+}
+
+/** The calendar's texts in the app's fonts and text sizes: days as list text, the month as a title, weekdays as labels. */
+export function calendarFonts(locale: AppLocale): { day: CalendarFont; month: CalendarFont; weekday: CalendarFont } {
+  const font = (style: ReturnType<typeof textStyle>): CalendarFont => ({ fontFamily: style.fontFamily, fontSize: style.fontSize, color: colors.black });
+  return {
+    day: font(textStyle('headlineLarge', locale)),
+    month: font(textStyle('titleSmall', locale)),
+    weekday: font(textStyle('labelLarge', locale)),
   };
 }

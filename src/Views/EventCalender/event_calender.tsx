@@ -9,7 +9,7 @@ import { CommonCard } from '../../Helper/common_card';
 import { formatDate } from '../../Helper/date_text';
 import { hexColorToCss } from '../../Helper/hex_color_code';
 import { ListPageState } from '../../Helper/list_page_state';
-import { dateLocale, tr, useLocale } from '../../Helper/locale';
+import { dateLocale, isRtl, tr, useLocale } from '../../Helper/locale';
 import { debugLog } from '../../Helper/log';
 import { pushPage, type RootStackParamList } from '../../Helper/navigation';
 import { useController } from '../../Helper/registry';
@@ -17,7 +17,7 @@ import { textStyle } from '../../Helper/theme';
 import { MonthCalendar } from '../../platform/calendar';
 import { ListViewShimmer } from '../../Shimmer/list_view_shimmer';
 import { SingleShimmer } from '../../Shimmer/single_shimmer';
-import { calendarNames } from './calendar_names';
+import { calendarFonts, calendarNames } from './calendar_names';
 
 function reload(controller: EventCalenderController): Promise<void> {
   return controller.getEventCalender().catch((error: unknown) => debugLog('Events: ', error));
@@ -115,6 +115,8 @@ export function EventCalenderPage({ route }: NativeStackScreenProps<RootStackPar
                 maxDay="2100-01-01"
                 markedDays={marked}
                 markColor={colors.primary}
+                rtl={isRtl(locale)}
+                fonts={calendarFonts(locale)}
               />
             </CommonCard>
             <View style={{ height: 10 }} />

@@ -11,8 +11,10 @@ import { useController } from '../../Helper/registry';
 import { textStyle } from '../../Helper/theme';
 import { SingleShimmer } from '../../Shimmer/single_shimmer';
 
-const GOING_GREEN = '#4CD964';
-const NOT_GOING_RED = '#FF3B30';
+// Deep enough for their white labels to read (at least 4.5:1); the lighter green and red
+// of the usual palette left "Going" at 1.8:1.
+const GOING_GREEN = '#1E7E34';
+const NOT_GOING_RED = '#C62828';
 const BARRIER = 'rgba(0,0,0,0.54)';
 
 function Line({ icon, children }: { icon: keyof typeof MaterialIcons.glyphMap; children: React.ReactNode }) {

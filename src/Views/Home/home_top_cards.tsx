@@ -6,7 +6,8 @@ import { dispatchHomeMenu, menuControllers, type MenuControllers } from '../../C
 import type { HomeCardRow } from '../../Controllers/Home/timeline_rows';
 import { colors } from '../../Helper/colors';
 import { CommonImage } from '../../Helper/common_image';
-import { hexColorParts, hexColorToCss } from '../../Helper/hex_color_code';
+import { labelLookOver } from '../../Helper/contrast';
+import { HexColor, hexColorParts, hexColorToCss } from '../../Helper/hex_color_code';
 import { useLocale } from '../../Helper/locale';
 import { useController } from '../../Helper/registry';
 import { fontFamily } from '../../Helper/theme';
@@ -15,9 +16,23 @@ import { cardColumns, cardRows } from './home_top_cards_layout';
 const GAP = 10;
 const ICON_BOX = 60;
 
+/**
+ * The stretch of the card's gradient (0 its top-right corner, 1 its bottom-left one) that
+ * lies under the label, beneath the icon: the label's colour must read over all of it.
+ */
+const LABEL_STRETCH = [0.4, 0.9] as const;
+const PAGE_BEHIND = HexColor(colors.canvas) ?? 0xffefefef;
+
 // Black at 25 %, 2 down, blurred by 2; Android draws its shadow from the elevation.
 const CARD_SHADOW: ViewStyle =
   Platform.OS === 'web' ? { boxShadow: '0px 2px 2px rgba(0,0,0,0.25)' } : { elevation: 3, shadowColor: colors.black };
+
+/**
+ * One cell of a row: every cell of every row takes an equal share of the row, whatever its
+ * content, and an empty cell has the cards' padding (a share that grew from the content or
+ * the padding would widen the cards of a short last row).
+ */
+const CELL: ViewStyle = { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, padding: 4 };
 
 /** The grid of menu cards at the top of the home page; it scrolls with the page. */
 export function HomeTopCards() {
@@ -37,7 +52,7 @@ export function HomeTopCards() {
               <HomeCard key={c} card={row[c]} controllers={controllers} />
             ) : (
               // An empty cell keeps the last row's cards as wide as the others.
-              <View key={c} style={{ flex: 1 }} />
+              <View key={c} style={CELL} />
             ),
           )}
         </View>
@@ -57,7 +72,7 @@ function HomeCard({ card, controllers }: { card: HomeCardRow; controllers: MenuC
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => dispatchHomeMenu(code, title, controllers)}
-      style={{ flex: 1, aspectRatio: 1, alignItems: 'center', justifyContent: 'center', padding: 4, ...CARD_SHADOW }}
+      style={{ ...CELL, aspectRatio: 1, alignItems: 'center', justifyContent: 'center', ...CARD_SHADOW }}
     >
       {/* From the top-right corner to the bottom-left one. */}
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
@@ -75,7 +90,15 @@ function HomeCard({ card, controllers }: { card: HomeCardRow; controllers: MenuC
       </View>
       <Text
         numberOfLines={2}
-        style={{ marginTop: 10, color: colors.white, textAlign: 'center', fontSize: 12, fontFamily: fontFamily(600) }}
+        // White as drawn by default; black, or white on a veil, over a gradient white does not read on.
+        style={{
+          marginTop: 10,
+          paddingHorizontal: 4,
+          ...labelLookOver(from, to, PAGE_BEHIND, LABEL_STRETCH),
+          textAlign: 'center',
+          fontSize: 12,
+          fontFamily: fontFamily(600),
+        }}
       >
         {title}
       </Text>
