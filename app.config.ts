@@ -78,6 +78,9 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-font',
+    // The embedded browser's rules only native code can keep: camera and microphone, late
+    // navigation answers, downloads (see the file).
+    './plugins/webview-android-rules.js',
     ...(servicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: { push },
