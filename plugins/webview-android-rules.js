@@ -221,6 +221,7 @@ function withWebViewAndroidRules(config) {
 module.exports = withWebViewAndroidRules;
 module.exports.trustedOrigins = trustedOrigins;
 module.exports.patchSource = patchSource;
+module.exports.PATCHES = PATCHES;
 module.exports.applyPatches = applyPatches;
 module.exports.META_DATA = META_DATA;
 // The patched Java's two questions, asked of the same origins (the fake browser plays them).
