@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
+import { checkReleaseSettings } from './src/build_rules';
 import { checkOrigin } from './src/origin_rules';
 
 // Build settings, read from the environment. The backend and portal origins are inlined
@@ -8,6 +9,8 @@ import { checkOrigin } from './src/origin_rules';
 // in the native google-services file, which is generated here or named by a setting and
 // never committed.
 const env = process.env;
+
+checkReleaseSettings(process.argv, env);
 
 if (env.EXPO_PUBLIC_API_ORIGIN) checkOrigin('EXPO_PUBLIC_API_ORIGIN', env.EXPO_PUBLIC_API_ORIGIN);
 if (env.EXPO_PUBLIC_PORTAL_ORIGIN) checkOrigin('EXPO_PUBLIC_PORTAL_ORIGIN', env.EXPO_PUBLIC_PORTAL_ORIGIN);
@@ -75,6 +78,9 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-font',
+    // The embedded browser's rules only native code can keep: camera and microphone, late
+    // navigation answers, downloads (see the file).
+    './plugins/webview-android-rules.js',
     ...(servicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: { push },

@@ -58,6 +58,7 @@ module.exports = {
       ...expoPreset,
       displayName: 'ui',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      resolver: '<rootDir>/jest.ui-resolver.js',
       transformIgnorePatterns: uiTransformIgnore,
       setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/jest.ui-setup.ts'],
       setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv || []), ...afterEnv],

@@ -23,4 +23,30 @@ function checkOrigin(name, value) {
   throw new Error(`${name} must be an https:// address (http:// only for a loopback address): "${value}"`);
 }
 
-module.exports = { isLoopbackHost, checkOrigin };
+function parse(address) {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/** https, or http on a loopback host: the only schemes the app trusts. */
+function hasTrustedScheme(url) {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
+}
+
+/** Whether `address` is on one of `origins` (each "scheme://host[:port]"), by a trusted scheme. */
+function isOnOrigins(origins, address) {
+  const url = parse(address);
+  return url !== null && hasTrustedScheme(url) && origins.includes(url.origin);
+}
+
+/** Whether a page of `origin` is on the host of one of `origins`: who may have camera, microphone and the like. */
+function isOnHostsOf(origins, origin) {
+  const url = parse(origin);
+  if (url === null || !hasTrustedScheme(url)) return false;
+  return origins.some((trusted) => parse(trusted)?.hostname === url.hostname);
+}
+
+module.exports = { isLoopbackHost, checkOrigin, isOnOrigins, isOnHostsOf };

@@ -13,12 +13,14 @@ export interface CommonImageProps {
   accessibilityLabel?: string;
   /** How the image fills its box: covers it (default) or fits inside it. */
   contentFit?: 'cover' | 'contain';
+  /** Told the picture's own size once it has loaded. */
+  onSize?: (size: { width: number; height: number }) => void;
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
 
 /** A server image through the disk cache: a spinner while it loads, the error icon when it cannot. */
-export function CommonImage({ imagePath, style, accessibilityLabel, contentFit = 'cover' }: CommonImageProps) {
+export function CommonImage({ imagePath, style, accessibilityLabel, contentFit = 'cover', onSize }: CommonImageProps) {
   const address = serverUrl(imagePath);
   const [status, setStatus] = useState<Status>('loading');
   const [shown, setShown] = useState(address);
@@ -42,7 +44,10 @@ export function CommonImage({ imagePath, style, accessibilityLabel, contentFit =
           cachePolicy="disk"
           contentFit={contentFit}
           style={StyleSheet.absoluteFill}
-          onLoad={() => setStatus('loaded')}
+          onLoad={(event) => {
+            setStatus('loaded');
+            onSize?.({ width: event.source.width, height: event.source.height });
+          }}
           onError={() => setStatus('failed')}
           accessibilityIgnoresInvertColors
         />

@@ -1,13 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { cancelAnimation, runOnJS, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { colors } from './colors';
 import { CommonAppBar } from './common_app_bar';
 import { CommonImage } from './common_image';
 
 // The pictures of an album one per page across the screen: swipe (or drag with the mouse)
-// sideways from picture to picture, double tap to zoom one in and out. Only the page on
-// show and its neighbours draw their pictures, so the next one is there during a swipe.
+// sideways from picture to picture; pinch a picture between 0.8 times the scale at which it
+// fits the page and twice the scale at which it covers it, and pan it while it is zoomed in;
+// double tap to zoom it in and out. Only the page on show and its neighbours draw their
+// pictures, so the next one is there during a swipe. The pager's place is its page, not a
+// distance: a new width (a rotation, a window resize) keeps the same picture on show.
 
 export interface ImageFullScreenPageProps {
   /** Server paths of the pictures. */
@@ -18,34 +23,80 @@ export interface ImageFullScreenPageProps {
   onPageChange: (index: number) => void;
 }
 
-const DOUBLE_TAP_MS = 300;
-const ZOOMED = 2;
+export const MIN_ZOOM = 0.8;
+/** Where a double tap zooms in to (within the largest zoom). */
+const DOUBLE_TAP_ZOOM = 2;
+const TURN_MS = 220;
+/** How far a fling carries the pager on, per unit of its speed (px/s). */
+const FLING_CARRY_S = 0.15;
+/** Past the first and the last page a drag moves the pager this part of the distance. */
+const EDGE_GIVE = 1 / 3;
 
-function ZoomablePage({ path, width, position, count }: { path: string; width: number; position: number; count: number }) {
-  const [scale, setScale] = useState(1);
-  const lastTap = useRef(0);
-  const tap = () => {
-    const now = Date.now();
-    if (now - lastTap.current < DOUBLE_TAP_MS) {
-      setScale((s) => (s === 1 ? ZOOMED : 1));
-      lastTap.current = 0;
-    } else {
-      lastTap.current = now;
-    }
-  };
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** The picture's size on the page at zoom 1, where it fits the page whole; the page's own when the picture's is not known. */
+export function fittedSize(page: Size, picture: Size | null): Size {
+  if (!picture || picture.width <= 0 || picture.height <= 0 || page.width <= 0 || page.height <= 0) return page;
+  const pictureRatio = picture.width / picture.height;
+  return pictureRatio > page.width / page.height
+    ? { width: page.width, height: page.width / pictureRatio }
+    : { width: page.height * pictureRatio, height: page.height };
+}
+
+/** The largest zoom: twice the scale at which the picture covers the page (zoom 1 is where it fits). */
+export function maxZoom(page: Size, picture: Size | null): number {
+  const fitted = fittedSize(page, picture);
+  const cover = Math.max(page.width / Math.max(fitted.width, 1), page.height / Math.max(fitted.height, 1));
+  return 2 * Math.max(cover, 1);
+}
+
+function clamp(value: number, low: number, high: number): number {
+  'worklet';
+  return Math.min(Math.max(value, low), high);
+}
+
+/** The zoom of the page on show, shared by the gestures and that page's drawing. */
+interface Zoom {
+  shown: SharedValue<number>;
+  scale: SharedValue<number>;
+  x: SharedValue<number>;
+  y: SharedValue<number>;
+}
+
+function ZoomablePage({ path, width, position, count, zoom, onSize, onToggleZoom }: {
+  path: string;
+  width: number;
+  position: number;
+  count: number;
+  zoom: Zoom;
+  onSize: (position: number, size: Size) => void;
+  onToggleZoom: () => void;
+}) {
+  const { shown, scale, x, y } = zoom;
+  // Only the page on show is zoomed; its neighbours show their pictures whole.
+  const zoomed = useAnimatedStyle(() =>
+    shown.get() === position
+      ? { transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }] }
+      : { transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] },
+  );
   return (
-    <Pressable
-      onPress={tap}
+    <View
+      accessible
       accessibilityRole="image"
       accessibilityLabel={`Picture ${position + 1} of ${count}`}
       accessibilityHint="Double tap to zoom"
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={onToggleZoom}
       style={{ width, height: '100%', overflow: 'hidden' }}
       testID={`pagerPage.${position}`}
     >
-      <View style={{ flex: 1, transform: [{ scale }] }} testID={scale === 1 ? 'pagerPage.fit' : 'pagerPage.zoomed'}>
-        <CommonImage imagePath={path} style={StyleSheet.absoluteFill} contentFit="contain" />
-      </View>
-    </Pressable>
+      <Animated.View style={[{ flex: 1 }, zoomed]} testID={`pagerPage.${position}.picture`}>
+        <CommonImage imagePath={path} style={StyleSheet.absoluteFill} contentFit="contain" onSize={(size) => onSize(position, size)} />
+      </Animated.View>
+    </View>
   );
 }
 
@@ -58,64 +109,215 @@ function Arrow({ side, label, onPress }: { side: 'start' | 'end'; label: string;
 }
 
 export function ImageFullScreenPage({ imageList, index, onPageChange }: ImageFullScreenPageProps) {
-  const { width } = useWindowDimensions();
-  const scroller = useRef<ScrollView>(null);
-  const shown = useRef(index);
-  const placed = useRef(false);
+  const window = useWindowDimensions();
+  const [box, setBox] = useState<Size>({ width: window.width, height: window.height });
+  const width = box.width > 0 ? box.width : window.width;
+  const count = imageList.length;
 
-  // Opened at the tapped picture once the pager has its size; page changes count from then on.
-  const place = () => {
-    if (placed.current || width === 0) return;
-    scroller.current?.scrollTo({ x: shown.current * width, animated: false });
-    placed.current = true;
-  };
+  const offset = useSharedValue(-index * width);
+  const dragStart = useSharedValue(0);
+  const zoom: Zoom = { shown: useSharedValue(index), scale: useSharedValue(1), x: useSharedValue(0), y: useSharedValue(0) };
+  const { shown, scale, x, y } = zoom;
+  const pinchStart = useSharedValue(1);
+  const panStart = useSharedValue({ x: 0, y: 0 });
+  // The limits of the page on show: its largest zoom and its picture's size at zoom 1.
+  const largest = useSharedValue(2);
+  const fitted = useSharedValue<Size>({ width, height: box.height });
+  // The gestures read the page's size and the number of pages from here, never from a
+  // drawing's closure, which the gesture system may keep from an earlier drawing.
+  const pageSize = useSharedValue<Size>({ width, height: box.height });
+  const pages = useSharedValue(count);
+  const pictureSizes = useRef(new Map<number, Size>());
+  const latest = useRef({ onPageChange, index, width, box });
+  useLayoutEffect(() => {
+    latest.current = { onPageChange, index, width, box };
+  });
 
-  const turnTo = (page: number) => scroller.current?.scrollTo({ x: page * width, animated: true });
+  const applyLimits = useCallback((page: number) => {
+    const { box: now } = latest.current;
+    const picture = pictureSizes.current.get(page) ?? null;
+    largest.set(maxZoom(now, picture));
+    fitted.set(fittedSize(now, picture));
+  }, [largest, fitted]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!placed.current) return;
-    const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
-    const clamped = Math.min(Math.max(page, 0), imageList.length - 1);
-    if (clamped !== shown.current) {
-      shown.current = clamped;
-      onPageChange(clamped);
-    }
+  const resetZoom = useCallback(() => {
+    scale.set(1);
+    x.set(0);
+    y.set(0);
+  }, [scale, x, y]);
+
+  const pageChanged = useCallback((page: number) => {
+    applyLimits(page);
+    if (page !== latest.current.index) latest.current.onPageChange(page);
+  }, [applyLimits]);
+
+  const turnTo = useCallback((page: number) => {
+    const target = Math.min(Math.max(page, 0), count - 1);
+    resetZoom();
+    shown.set(target);
+    offset.set(withTiming(-target * latest.current.width, { duration: TURN_MS }));
+    pageChanged(target);
+  }, [count, offset, shown, resetZoom, pageChanged]);
+
+  // A new width keeps the page: the pager is placed again at once, and a zoomed picture
+  // starts again from its middle.
+  useEffect(() => {
+    pageSize.set({ width, height: box.height });
+    cancelAnimation(offset);
+    offset.set(-shown.get() * width);
+    x.set(0);
+    y.set(0);
+    applyLimits(shown.get());
+  }, [width, box.height, offset, shown, x, y, applyLimits, pageSize]);
+
+  useEffect(() => {
+    pages.set(count);
+  }, [count, pages]);
+
+  // The page the controller holds (set elsewhere) is the page on show.
+  useEffect(() => {
+    if (index !== shown.get()) turnTo(index);
+  }, [index, shown, turnTo]);
+
+  const onSize = useCallback((position: number, size: Size) => {
+    pictureSizes.current.set(position, size);
+    if (position === shown.get()) applyLimits(position);
+  }, [shown, applyLimits]);
+
+  const toggleZoom = useCallback(() => {
+    const zoomIn = scale.get() <= 1;
+    scale.set(withTiming(zoomIn ? Math.min(DOUBLE_TAP_ZOOM, largest.get()) : 1));
+    x.set(withTiming(0));
+    y.set(withTiming(0));
+  }, [scale, x, y, largest]);
+
+  const pinch = Gesture.Pinch()
+    .withTestId('imagePager.pinch')
+    .onStart(() => {
+      pinchStart.set(scale.get());
+    })
+    .onUpdate((event) => {
+      scale.set(clamp(pinchStart.get() * event.scale, MIN_ZOOM, largest.get()));
+    });
+
+  const pan = Gesture.Pan()
+    .withTestId('imagePager.pan')
+    .averageTouches(true)
+    .onStart(() => {
+      dragStart.set(offset.get());
+      panStart.set({ x: x.get(), y: y.get() });
+    })
+    .onUpdate((event) => {
+      if (scale.get() > 1) {
+        // Zoomed in: the picture moves, as far as its edges.
+        const spareX = Math.max(0, (fitted.get().width * scale.get() - pageSize.get().width) / 2);
+        const spareY = Math.max(0, (fitted.get().height * scale.get() - pageSize.get().height) / 2);
+        x.set(clamp(panStart.get().x + event.translationX, -spareX, spareX));
+        y.set(clamp(panStart.get().y + event.translationY, -spareY, spareY));
+        return;
+      }
+      const last = -(pages.get() - 1) * pageSize.get().width;
+      let next = dragStart.get() + event.translationX;
+      if (next > 0) next *= EDGE_GIVE;
+      if (next < last) next = last + (next - last) * EDGE_GIVE;
+      offset.set(next);
+    })
+    // The callbacks run on gestures, never while drawing (pageChanged reads the latest props).
+    // eslint-disable-next-line react-hooks/refs
+    .onEnd((event) => {
+      if (scale.get() > 1) return;
+      const from = shown.get();
+      const { width: pageWidth } = pageSize.get();
+      const carried = Math.round(-(offset.get() + event.velocityX * FLING_CARRY_S) / pageWidth);
+      const target = clamp(carried, Math.max(0, from - 1), Math.min(pages.get() - 1, from + 1));
+      offset.set(withTiming(-target * pageWidth, { duration: TURN_MS }));
+      if (target !== from) {
+        shown.set(target);
+        scale.set(1);
+        x.set(0);
+        y.set(0);
+        runOnJS(pageChanged)(target);
+      }
+    });
+
+  const doubleTap = Gesture.Tap()
+    .withTestId('imagePager.doubleTap')
+    .numberOfTaps(2)
+    .onEnd((_event, success) => {
+      if (success) runOnJS(toggleZoom)();
+    });
+
+  const pagerStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+
+  // With a mouse a sideways wheel (a touch-pad swipe) turns the page too (the arrows and a
+  // drag do as well).
+  const body = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = body.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    let resting = 0;
+    const onWheel = (event: WheelEvent) => {
+      if (Math.abs(event.deltaX) <= Math.abs(event.deltaY) || Math.abs(event.deltaX) < 20) return;
+      event.preventDefault();
+      const now = Date.now();
+      if (now < resting) return;
+      resting = now + 2 * TURN_MS;
+      turnTo(shown.get() + (event.deltaX > 0 ? 1 : -1));
+    };
+    // A picture dragged with the mouse would start the browser's own drag and drop, which
+    // takes the pointer from the pager's gesture.
+    const noDragAndDrop = (event: Event) => event.preventDefault();
+    node.addEventListener('wheel', onWheel, { passive: false });
+    node.addEventListener('dragstart', noDragAndDrop);
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('dragstart', noDragAndDrop);
+    };
+  }, [shown, turnTo]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    if (w > 0 && (w !== box.width || h !== box.height)) setBox({ width: w, height: h });
   };
 
   return (
     <CommonAppBar title="Full Screen Image" showNotification={false}>
-      <View style={styles.body} testID="imageFullScreenPage">
-        <ScrollView
-          ref={scroller}
-          horizontal
-          pagingEnabled
-          bounces
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          contentOffset={{ x: index * width, y: 0 }}
-          onLayout={place}
-          testID="imagePager"
-        >
-          {imageList.map((path, i) =>
-            Math.abs(i - index) <= 1 ? (
-              <ZoomablePage key={`${i}:${path}`} path={path} width={width} position={i} count={imageList.length} />
-            ) : (
-              <View key={`${i}:${path}`} style={{ width }} />
-            ),
-          )}
-        </ScrollView>
-        {/* With a mouse a drag does not page: the arrows do (and a sideways wheel). */}
-        {index > 0 ? <Arrow side="start" label="Previous picture" onPress={() => turnTo(index - 1)} /> : null}
-        {index < imageList.length - 1 ? <Arrow side="end" label="Next picture" onPress={() => turnTo(index + 1)} /> : null}
-        <Text style={styles.counter} testID="imagePager.counter">{`${index + 1} / ${imageList.length}`}</Text>
-      </View>
+      <GestureHandlerRootView style={styles.body} testID="imageFullScreenPage">
+        <View ref={body} style={styles.body} testID="imagePager" onLayout={onLayout}>
+          <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
+            <Animated.View style={[styles.row, { width: width * Math.max(count, 1) }, pagerStyle]} testID="imagePager.row">
+              {imageList.map((path, i) =>
+                Math.abs(i - index) <= 1 ? (
+                  <ZoomablePage
+                    key={`${i}:${path}`}
+                    path={path}
+                    width={width}
+                    position={i}
+                    count={count}
+                    zoom={zoom}
+                    onSize={onSize}
+                    onToggleZoom={toggleZoom}
+                  />
+                ) : (
+                  <View key={`${i}:${path}`} style={{ width }} />
+                ),
+              )}
+            </Animated.View>
+          </GestureDetector>
+          {index > 0 ? <Arrow side="start" label="Previous picture" onPress={() => turnTo(index - 1)} /> : null}
+          {index < count - 1 ? <Arrow side="end" label="Next picture" onPress={() => turnTo(index + 1)} /> : null}
+          <Text style={styles.counter} testID="imagePager.counter">{`${index + 1} / ${count}`}</Text>
+        </View>
+      </GestureHandlerRootView>
     </CommonAppBar>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colors.black },
+  body: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
+  // The pages run left to right in both languages: the pager's place is counted that way.
+  row: { flexDirection: 'row', direction: 'ltr', height: '100%' },
   arrow: { position: 'absolute', top: '50%', marginTop: -24, padding: 6, backgroundColor: 'rgba(0,0,0,0.4)', borderRadius: 24 },
   counter: { position: 'absolute', top: 16, right: 16, color: colors.white, fontSize: 16 },
 });

@@ -2,8 +2,9 @@ import type { Fault } from '../../fake-backend/control_client';
 import { startFakeBackend } from '../../fake-backend/server';
 import { setOriginsForTesting } from '../config';
 import { setFakeConnections } from '../platform/connectivity/fake';
-import { resetFakeSecureStore, secureValues } from '../platform/secureStore/fake';
-import { persistedValues, resetFakeStore, store } from '../platform/store/fake';
+import { fakeCookies } from '../platform/cookies/fake';
+import { fakeSecureStore, resetFakeSecureStore, secureValues } from '../platform/secureStore/fake';
+import { fakeStore, persistedValues, resetFakeStore, store } from '../platform/store/fake';
 import { withFakeBackend } from '../testing/backend';
 import { installRecordingNavigator } from '../testing/recording_navigator';
 import { AR_AE, EN_US, setLocale } from './locale';
@@ -139,6 +140,35 @@ describe('logoutFunction', () => {
     expect(probe.disposed).toBe(true);
     expect(find(Probe)).not.toBe(probe);
     expect(nav.stack).toEqual(['/']);
+  });
+
+  it.each<[string, () => void, string[], number]>([
+    ['the key-value store refuses', () => (fakeStore.failWrites = true), [], 0],
+    ['one secret cannot be deleted', () => fakeSecureStore.undeletable.add('user_token'), ['user_token'], 0],
+    ['the cookie jar cannot be emptied', () => (fakeCookies.failClear = true), [], 1],
+  ])('clears everything else when %s', async (_case, fail, keptSecrets, keptCookies) => {
+    resetFakeStore({ isLogin: true, user_id: '7' });
+    await store.open();
+    resetFakeSecureStore({ user_token: 't', userName: 'u', userPassword: 'p' });
+    fakeCookies.jar.set('PortalSession', 'abc');
+    const nav = installRecordingNavigator(['/home']);
+    fail();
+    await logoutFunction();
+    // What the app reads from memory is gone even where the disk write failed.
+    expect(store.getBool('isLogin')).toBeNull();
+    expect([...secureValues.keys()]).toEqual(keptSecrets);
+    expect(fakeCookies.jar.size).toBe(keptCookies);
+    expect(nav.stack).toEqual(['/']);
+  });
+});
+
+describe('a secret the secure store can no longer decrypt', () => {
+  it('counts as not stored: no envelope, so nothing is sent', async () => {
+    resetFakeStore({ isLogin: true, user_id: '7', stu_id: '1', user_role: '1', sch_id: '2', aca_year: '3' });
+    await store.open();
+    resetFakeSecureStore({ user_token: 'sealed' });
+    fakeSecureStore.unreadable.add('user_token');
+    expect(await requestEnvelope()).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 import { getApiOrigin, getRequestTimeoutMs } from '../config';
 import { connectivity } from '../platform/connectivity';
+import { cookies } from '../platform/cookies';
 import { http } from '../platform/http';
 import type { HttpReply } from '../platform/http/types';
 import { secureStore } from '../platform/secureStore';
@@ -35,10 +36,19 @@ export const StoredKeys = {
 /** Secrets live in the secure store, the rest in the key-value store. */
 export const SECURE_KEYS: readonly string[] = [StoredKeys.userToken, StoredKeys.userName, StoredKeys.userPassword];
 
-/** A stored text, from whichever store holds that key. */
+/**
+ * A stored text, from whichever store holds that key. A secret the secure store can no
+ * longer read (its keystore key was lost, e.g. after a restore or a lock-screen change)
+ * counts as not stored: it can never be read again, so the user signs in anew.
+ */
 export async function readStoredText(key: string): Promise<string | null> {
-  if (SECURE_KEYS.includes(key)) return secureStore.getItem(key);
-  return store.getString(key);
+  if (!SECURE_KEYS.includes(key)) return store.getString(key);
+  try {
+    return await secureStore.getItem(key);
+  } catch (error) {
+    debugLog('Unreadable in the secure store: ', key, (error as { code?: unknown } | null)?.code);
+    return null;
+  }
 }
 
 export async function writeStoredText(key: string, value: string): Promise<void> {
@@ -246,8 +256,16 @@ export async function logoutFunction(): Promise<void> {
   // writes nothing into the cleared stores.
   resetControllers();
   try {
-    await store.clear();
-    for (const key of SECURE_KEYS) await secureStore.deleteItem(key);
+    // Each store and each secret on its own: one that fails leaves none of the others behind.
+    const cleared = await Promise.allSettled([
+      store.clear(),
+      ...SECURE_KEYS.map((key) => secureStore.deleteItem(key)),
+      // The portal's session lives in the cookie jar the HTTP client shares with the browser.
+      cookies.clearAll(),
+    ]);
+    for (const outcome of cleared) {
+      if (outcome.status === 'rejected') debugLog('Sign-out could not clear: ', outcome.reason instanceof Error ? outcome.reason.message : outcome.reason);
+    }
   } finally {
     resetStack('/');
   }

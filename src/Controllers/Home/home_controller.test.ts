@@ -194,6 +194,25 @@ describe('sign-in', () => {
     expect(login.body.RegistrationID).toBe('');
     await settle();
   });
+
+  it('waits five seconds at most for a push token that never comes, then signs in with an empty one', async () => {
+    fakePush.tokenNeverComes = true;
+    // Node's own networking keeps its ticks; only the app's timers are driven by the test.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+    try {
+      const pending = signIn('student');
+      await jest.advanceTimersByTimeAsync(4900);
+      expect(await backend.requests('Auth/Login')).toHaveLength(0);
+      await jest.advanceTimersByTimeAsync(100);
+      jest.useRealTimers();
+      expect((await pending).outcome).toBe('signedIn');
+    } finally {
+      jest.useRealTimers();
+    }
+    const [login] = await backend.requests('Auth/Login');
+    expect(login.body.RegistrationID).toBe('');
+    await settle();
+  });
 });
 
 describe('timeline', () => {

@@ -1,4 +1,4 @@
-import { isLoopbackHost } from '../../origin_rules';
+import { isLoopbackHost, isOnHostsOf } from '../../origin_rules';
 
 // What the portal browser makes of an address: every address is parsed and its scheme, host,
 // path and query parameters compared whole, never searched as text, so a third-party page or
@@ -69,8 +69,5 @@ export function navigationTarget(address: string, origins: PortalOrigins): Navig
 
 /** Camera, microphone and the like go only to a page whose origin's host is the portal or admin host. */
 export function grantsDeviceResources(origin: string, origins: PortalOrigins): boolean {
-  const url = parse(origin);
-  if (url === null || !isTrustedScheme(url)) return false;
-  const hosts = [origins.api, origins.portal].map((o) => parse(o)?.hostname);
-  return hosts.includes(url.hostname);
+  return isOnHostsOf([origins.api, origins.portal], origin);
 }

@@ -16,6 +16,8 @@ import {
 import { AuthResponse } from '../../Modals/Auth/AuthResponse';
 import { checkOrigin } from '../../origin_rules';
 import { permissions } from '../../platform/permissions';
+import { raceTimeLimit } from '../../platform/http/time_limit';
+import { AbortedError } from '../../platform/http/types';
 import { push } from '../../platform/push';
 import { PushServiceError } from '../../platform/push/types';
 import { store } from '../../platform/store';
@@ -155,11 +157,21 @@ export async function storeSelectStudentInfo(studentId?: number, schoolId?: numb
   await store.setString(StoredKeys.academicYear, intText(academicYearId));
 }
 
-/** This device's push token; "" when the push service fails or is not ready. */
+/**
+ * How long the sign-in waits for the push token: where the push service cannot be reached
+ * the library's call may never settle, and the user would watch the button spin for ever.
+ */
+export const PUSH_TOKEN_LIMIT_MS = 5000;
+
+/** This device's push token; "" when the push service fails, is not ready or does not answer in time. */
 export async function generateFirebaseToken(): Promise<string | null> {
   try {
-    return await push.getToken();
+    return await raceTimeLimit(push.getToken(), PUSH_TOKEN_LIMIT_MS, () => {});
   } catch (error) {
+    if (error instanceof AbortedError) {
+      debugLog('Push token: no answer within ', PUSH_TOKEN_LIMIT_MS, ' ms');
+      return '';
+    }
     if (!(error instanceof PushServiceError)) throw error;
     debugLog('Push token: ', error.message);
     return '';

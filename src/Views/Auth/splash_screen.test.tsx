@@ -7,7 +7,7 @@ import { setFakeConnections } from '../../platform/connectivity/fake';
 import { fakeHttp, jsonReply, respond } from '../../platform/http/fake';
 import { deliverOpened, fakePush, openedListenerCount } from '../../platform/push/fake';
 import { fakeBrowser } from '../../platform/webview/fake';
-import { resetFakeSecureStore } from '../../platform/secureStore/fake';
+import { fakeSecureStore, resetFakeSecureStore } from '../../platform/secureStore/fake';
 import { fakeStore, persistedValues, resetFakeStore } from '../../platform/store/fake';
 import { fakeUpdates } from '../../platform/updates/fake';
 
@@ -58,6 +58,22 @@ describe('the splash screen', () => {
     resetFakeStore({ ...SESSION, user_role: '2' });
     render(<MyApp />);
     await passSplash();
+    expect(persistedValues()).toEqual({});
+    await passSplash();
+    expect(screen.getByTestId('loginPage')).toBeOnTheScreen();
+    expect(fakeHttp.requests).toEqual([]);
+  });
+
+  it.each([
+    ['a parent whose token', '2', 'user_token'],
+    ['a portal user whose password', '3', 'userPassword'],
+  ])('sends %s the secure store cannot decrypt any more to the sign-in page, not to "No Connection"', async (_who, role, key) => {
+    resetFakeStore({ ...SESSION, user_role: role });
+    resetFakeSecureStore({ user_token: 'tok-7', userName: 'portal', userPassword: 'pw' });
+    fakeSecureStore.unreadable.add(key);
+    render(<MyApp />);
+    await passSplash();
+    expect(screen.queryByText('No Connection')).toBeNull();
     expect(persistedValues()).toEqual({});
     await passSplash();
     expect(screen.getByTestId('loginPage')).toBeOnTheScreen();

@@ -9,6 +9,8 @@ import { find } from '../../Helper/registry';
 import { shownMessages } from '../../Helper/snackbar';
 import { resetFakeSecureStore, secureValues } from '../../platform/secureStore/fake';
 import { persistedValues, resetFakeStore, store } from '../../platform/store/fake';
+import { fakeCookies } from '../../platform/cookies/fake';
+import { fakeHttp, respondStream } from '../../platform/http/fake';
 import { fakeBrowser } from '../../platform/webview/fake';
 import { installRecordingNavigator } from '../../testing/recording_navigator';
 import { InAppWebViewUI } from './new_web_view';
@@ -88,11 +90,44 @@ describe('the portal page', () => {
     await act(async () => expect(fakeBrowser.backKey()).toBe(false));
   });
 
-  it('takes the focus from the page on "Special", and grants the camera only to the trusted hosts', async () => {
+  it('takes the focus from the page on "Special"', async () => {
     showPortal();
     await act(async () => fakeBrowser.menuItem('1', 'some words'));
     expect(fakeBrowser.commands).toEqual(['clearFocus']);
-    expect(fakeBrowser.deviceResources(getApiOrigin(), ['camera'])).toBe(true);
-    expect(fakeBrowser.deviceResources('https://meet.example', ['camera'])).toBe(false);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['the portal page', getApiOrigin(), ['camera', 'microphone']],
+    ['a frame of another site in it', 'https://meet.example', []],
+  ])('grants the camera and microphone the app holds to %s (on the app\'s hosts only)', async (_who, origin, granted) => {
+    showPortal();
+    expect(fakeBrowser.deviceResources(origin, ['camera', 'microphone'])).toEqual(granted);
+  });
+
+  it('keeps a page whose navigation answer comes late on the app\'s origins', async () => {
+    showPortal();
+    expect(fakeBrowser.navigateLate(`${getApiOrigin()}/portal/second`)).toBe(true);
+    expect(fakeBrowser.navigateLate('https://tracker.example/next')).toBe(false);
+    expect(fakeBrowser.history).toEqual([portal(), `${getApiOrigin()}/portal/second`]);
+  });
+
+  it('downloads a file the page cannot show through the app, not the system\'s download manager', async () => {
+    respondStream('/portal/report?id=4', { pieces: [new TextEncoder().encode('%PDF')] });
+    showPortal();
+    await act(async () => fakeBrowser.fileReply(`${getApiOrigin()}/portal/report?id=4`));
+    expect(fakeBrowser.systemDownloads).toEqual([]);
+    expect(fakeHttp.requests.map((r) => r.url)).toEqual([`${getApiOrigin()}/portal/report?id=4`]);
+  });
+
+  it('leaves no portal session in the cookie jar after the sign-out', async () => {
+    resetFakeStore({ isLogin: true, user_role: '3', user_id: '900' });
+    await store.open();
+    installRecordingNavigator(['InAppWebViewUI']);
+    showPortal();
+    expect(fakeCookies.jar.size).toBe(1);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    });
+    expect(fakeCookies.jar.size).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { getDocumentAsync } from 'expo-document-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { mimeTypeOf } from '../mimeType';
+import { pickerTypes } from './picker_types';
 import type { PickedDocument } from './types';
 
 // What both builds share: the document picker (the system's file picker on Android, a file
@@ -8,13 +8,7 @@ import type { PickedDocument } from './types';
 
 /** The picker's filter: MIME types on Android, where it filters by type; extensions as well for the browser's input. */
 export async function pickOne(extensions: readonly string[], withExtensions: boolean): Promise<PickedDocument | null> {
-  const types = new Set<string>();
-  for (const extension of extensions) {
-    const type = mimeTypeOf(`file.${extension}`);
-    if (type !== null) types.add(type);
-    if (withExtensions) types.add(`.${extension}`);
-  }
-  const result = await getDocumentAsync({ type: [...types], multiple: false, copyToCacheDirectory: true, base64: false });
+  const result = await getDocumentAsync({ type: pickerTypes(extensions, withExtensions), multiple: false, copyToCacheDirectory: true, base64: false });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
   return { uri: asset.uri, name: asset.name, size: typeof asset.size === 'number' ? asset.size : null };

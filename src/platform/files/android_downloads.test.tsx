@@ -44,7 +44,18 @@ jest.mock('expo-file-system', () => {
   return { File, Directory: class {}, FileMode: { Truncate: 'truncate' }, Paths: { cache: { path: '/data/user/0/app/cache' } } };
 });
 
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+// As its Android module: the promise waits for the viewer's result, and another start while
+// one waits is refused.
+const mockViewer: { waiting: boolean } = { waiting: false };
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: jest.fn(() => {
+    if (mockViewer.waiting) {
+      return Promise.reject(Object.assign(new Error('IntentLauncher activity is already started.'), { code: 'E_ACTIVITY_ALREADY_STARTED' }));
+    }
+    mockViewer.waiting = true;
+    return new Promise(() => {});
+  }),
+}));
 
 jest.mock('react-native-blob-util', () => {
   const name = (path: string) => path.slice(path.lastIndexOf('/') + 1);
@@ -101,6 +112,7 @@ beforeEach(() => {
   mockMedia.clear();
   mockCalls.length = 0;
   Object.assign(mockFailing, { create: false, write: false });
+  mockViewer.waiting = false;
   mockDisk.set(`${LEGACY_DOWNLOADS}/report.pdf`, 'the user\'s report');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -120,15 +132,20 @@ describe.each([[34], [28]])('Downloads on SDK %i', (sdk) => {
     expect([...mockDisk.keys()].filter((path) => path.startsWith(CACHE))).toEqual([]);
     expect(files.downloadsNeedPermission()).toBe(sdk < 29);
     await files.open(saved);
-    if (sdk >= 29) {
-      expect(jest.requireMock('expo-intent-launcher').startActivityAsync).toHaveBeenLastCalledWith('android.intent.action.VIEW', {
-        data: 'content://media/external/downloads/1',
-        type: 'application/pdf',
-        flags: 1,
-      });
-    } else {
-      expect(jest.requireMock('react-native-blob-util').android.actionViewIntent).toHaveBeenLastCalledWith(`${LEGACY_DOWNLOADS}/report (1).pdf`, 'application/pdf');
-    }
+    expect(jest.requireMock('react-native-blob-util').android.actionViewIntent).toHaveBeenLastCalledWith(
+      sdk >= 29 ? 'content://media/external/downloads/1' : `${LEGACY_DOWNLOADS}/report (1).pdf`,
+      'application/pdf',
+    );
+  });
+});
+
+describe('opening', () => {
+  it('opens a second file while the viewer of the first still shows', async () => {
+    const first = { name: 'a.pdf', uri: 'file:///data/user/0/app/files/a.pdf', mimeType: 'application/pdf', folder: 'documents' as const };
+    const second = { ...first, name: 'b b.xml', uri: 'file:///data/user/0/app/files/b%20b.xml', mimeType: 'application/xml' };
+    await files.open(first);
+    await expect(files.open(second)).resolves.toBeUndefined();
+    expect(jest.requireMock('react-native-blob-util').android.actionViewIntent).toHaveBeenLastCalledWith('/data/user/0/app/files/b b.xml', 'application/xml');
   });
 });
 

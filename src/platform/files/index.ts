@@ -1,5 +1,4 @@
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
-import { startActivityAsync } from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { freeFileName } from './names';
@@ -7,7 +6,7 @@ import { isPlainFileName, type Files, type PendingFile, type SavedFile } from '.
 
 // Android: the temporary file is in the app's cache folder. A documents file goes to the app's
 // documents folder (private, no permission needed), a move on the same volume; other apps read
-// it through the content URI of expo-file-system's file provider, with a one-time read grant.
+// it through the content URI of the blob library's file provider, with a one-time read grant.
 //
 // A Downloads file is copied into the shared Downloads collection under a name no file there
 // holds yet. From Android 10 on that is an entry of the media store, which needs no
@@ -15,9 +14,6 @@ import { isPlainFileName, type Files, type PendingFile, type SavedFile } from '.
 // before Android 10 Downloads is a plain folder, copied into with the storage permission:
 // there the library's media store writer would write into an existing file of the name, and
 // would lose a name with spaces ("report (1).pdf"), so it is not used.
-
-const ACTION_VIEW = 'android.intent.action.VIEW';
-const FLAG_GRANT_READ_URI_PERMISSION = 0x1;
 
 let serial = 0;
 
@@ -128,13 +124,13 @@ export const files: Files = {
 
   async open(file) {
     const type = file.mimeType ?? '*/*';
-    if (file.uri.startsWith('file://') && file.folder === 'downloads') {
-      // Only the blob library's file provider reaches the shared storage of older phones.
-      await ReactNativeBlobUtil.android.actionViewIntent(plainPath(file.uri), type);
-      return;
-    }
-    // A media store entry is already a content URI that the app may grant.
-    const data = file.uri.startsWith('content://') ? file.uri : new File(file.uri).contentUri;
-    await startActivityAsync(ACTION_VIEW, { data, type, flags: FLAG_GRANT_READ_URI_PERMISSION });
+    // The blob library starts the viewer in a task of its own (a view intent with a one-time
+    // read grant) and answers once it has started. The intent launcher would wait for the
+    // viewer's result instead, and refuse every other file while one viewer shows
+    // ("E_ACTIVITY_ALREADY_STARTED"), so a second download would be told it failed. A media
+    // store entry is already a content URI that the app may grant; a file of the app's own
+    // folders, or of the shared storage of older phones, goes through the library's provider.
+    const target = file.uri.startsWith('content://') ? file.uri : plainPath(file.uri);
+    await ReactNativeBlobUtil.android.actionViewIntent(target, type);
   },
 };

@@ -13,6 +13,8 @@ interface FakePushState {
   token: string | null;
   /** What the library's token call rejects with (a coded error such as "messaging/unknown"). */
   tokenError: Error | null;
+  /** The token call never settles, as where the push service cannot be reached. */
+  tokenNeverComes: boolean;
   launchMessage: PushMessage | null;
   calls: string[];
 }
@@ -40,6 +42,7 @@ function fresh(): FakePushState {
     permission: true,
     token: 'fake-device-token',
     tokenError: null,
+    tokenNeverComes: false,
     launchMessage: null,
     calls: [],
   };
@@ -123,6 +126,7 @@ export const push: PushService = {
     return serviceCall(async () => {
       messaging();
       if (fakePush.tokenError) throw fakePush.tokenError;
+      if (fakePush.tokenNeverComes) await new Promise<never>(() => {});
       return fakePush.token;
     });
   },

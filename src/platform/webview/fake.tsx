@@ -1,10 +1,39 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
+import appConfig from '../../../app.config';
+import { isTrustedAddress, isTrustedHost, trustedOrigins } from '../../../plugins/webview-android-rules';
+import { fakeCookies } from '../cookies/fake';
 import type { BrowserHandle, EmbeddedBrowserProps } from './types';
 
 // Shows the address it was given, so that a test can see which page would load. Tests play
 // the page through `fakeBrowser`: each call raises the event the real browser would, on the
 // props of the browser drawn last, and the commands the page sent are recorded.
+//
+// What react-native-webview decides natively on Android is played as the library does: a
+// camera or microphone request is granted by the app's permissions alone, a navigation
+// whose JavaScript answer is late loads, and a file reply goes to the system's download
+// manager, unless the build patches the library (the config plugin in app.config.ts), in
+// which case the patched rules decide, with the origins the build writes for them. A page
+// shown puts its session cookie into the jar the HTTP client shares.
+
+const RULES_PLUGIN = './plugins/webview-android-rules.js';
+
+/** Whether the build patches the library's native rules. */
+function rulesInBuild(): boolean {
+  return (appConfig.plugins ?? []).some((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === RULES_PLUGIN);
+}
+
+function buildOrigins(): string[] {
+  return trustedOrigins(process.env);
+}
+
+function visit(url: string): void {
+  try {
+    fakeCookies.jar.set(`${new URL(url).origin} session`, 'portal-session');
+  } catch {
+    // not an address with an origin: no cookie
+  }
+}
 
 let current: EmbeddedBrowserProps | null = null;
 
@@ -33,16 +62,50 @@ export const fakeBrowser = {
     const props = this.props();
     const allowed = props.onNavigate?.(url) ?? true;
     if (!allowed) return false;
-    this.history.push(url);
-    props.onResource?.(url);
-    props.onHistoryUpdate?.({ url, canGoBack: this.history.length > 1 });
+    this.show(url);
     return true;
   },
+  /**
+   * The page follows a link and the app's answer comes after the library stopped waiting
+   * for it (250 ms): the library decides alone. True when the page went there.
+   */
+  navigateLate(url: string): boolean {
+    const props = this.props();
+    // The answer is still worked out in JavaScript (a link for another app is opened there).
+    props.onNavigate?.(url);
+    if (rulesInBuild() && !isTrustedAddress(buildOrigins(), url)) return false;
+    this.show(url);
+    return true;
+  },
+  show(url: string) {
+    const props = this.props();
+    this.history.push(url);
+    visit(url);
+    props.onResource?.(url);
+    props.onHistoryUpdate?.({ url, canGoBack: this.history.length > 1 });
+  },
+  /** A link marked as a download, as the page script reports it. */
   download(url: string) {
     this.props().onDownload?.(url);
   },
-  deviceResources(origin: string, resources: string[]): boolean {
-    return this.props().onDeviceResources?.(origin, resources) ?? false;
+  /** Files the library handed to the system's download manager (with the page's cookies). */
+  systemDownloads: [] as string[],
+  /**
+   * The page loads an address whose reply is a file it cannot show (a link without a file
+   * name): allowed, it reaches the library's download listener.
+   */
+  fileReply(url: string) {
+    const props = this.props();
+    if (!(props.onNavigate?.(url) ?? true)) return;
+    if (rulesInBuild()) props.onDownload?.(url);
+    else this.systemDownloads.push(url);
+  },
+  /** The permissions the app holds, which the library grants from (the merged manifest declares CAMERA). */
+  appHolds: new Set(['camera', 'microphone']),
+  /** A page (or a frame in it) of `origin` asks for `resources`: what it is granted. */
+  deviceResources(origin: string, resources: string[]): string[] {
+    if (rulesInBuild() && !isTrustedHost(buildOrigins(), origin)) return [];
+    return resources.filter((resource) => this.appHolds.has(resource));
   },
   menuItem(id: string, selectedText: string) {
     this.props().onMenuItem?.(id, selectedText);
@@ -84,6 +147,7 @@ export function EmbeddedBrowser(props: EmbeddedBrowserProps) {
   useEffect(() => {
     fakeBrowser.created += 1;
     fakeBrowser.history = [url];
+    visit(url);
     onCreated?.(handle);
     // Created once, as the real one: a later address or handler does not make a new browser.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -100,4 +164,6 @@ export function reset(): void {
   fakeBrowser.history = [];
   fakeBrowser.commands = [];
   fakeBrowser.created = 0;
+  fakeBrowser.systemDownloads = [];
+  fakeBrowser.appHolds = new Set(['camera', 'microphone']);
 }

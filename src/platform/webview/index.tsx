@@ -8,10 +8,14 @@ import type { BrowserHandle, EmbeddedBrowserProps } from './types';
 
 // Android: react-native-webview. Its own events give the progress, load stop and error, the
 // history (navigation state), the page's navigations before they happen and the custom
-// selection menu; the page script adds every resource, download links, the scroll position,
-// camera and microphone requests and the clearing of the focus. The back key is the
-// system's, through BackHandler. Pull-to-refresh is a
-// refresh control around the browser, on only while the page is at its top.
+// selection menu; the page script adds every resource, download links, the scroll position
+// and the clearing of the focus. The back key is the system's, through BackHandler.
+// Pull-to-refresh is a refresh control around the browser, on only while the page is at its
+// top. What only native code can keep is patched into the library at build time
+// (plugins/webview-android-rules.js): camera and microphone only for the app's hosts (so
+// `onDeviceResources` is not asked here), a navigation whose answer comes too late only to
+// the app's origins, and the downloads it would hand to the system's download manager come
+// here as a "download" message, to `onDownload`.
 
 const CLEAR_FOCUS = `(function () {
   try { window.getSelection().removeAllRanges(); } catch (e) {}
@@ -71,11 +75,6 @@ export function EmbeddedBrowser(props: EmbeddedBrowserProps) {
       case 'scroll':
         setAtTop(message.atTop);
         break;
-      case 'deviceResources': {
-        const granted = p.onDeviceResources?.(message.origin, message.resources) ?? false;
-        view.current?.injectJavaScript(`window.__appAnswer && window.__appAnswer(${message.id}, ${granted}); true;`);
-        break;
-      }
     }
   };
 

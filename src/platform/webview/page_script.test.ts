@@ -14,7 +14,9 @@ describe('the page script of the Android browser', () => {
 
   it.each([
     ['{"type":"resource","url":"https://a/b"}', { type: 'resource', url: 'https://a/b' }],
-    ['{"type":"deviceResources","id":3,"origin":"https://a","resources":["camera",1]}', { type: 'deviceResources', id: 3, origin: 'https://a', resources: ['camera'] }],
+    ['{"type":"download","url":"https://a/report"}', { type: 'download', url: 'https://a/report' }],
+    // Camera and microphone are no longer the page's to ask the app for.
+    ['{"type":"deviceResources","id":3,"origin":"https://a","resources":["camera"]}', null],
     ['{"type":"resource","url":5}', null],
     ['{"type":"other"}', null],
     ['a page\'s own message', null],

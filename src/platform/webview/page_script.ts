@@ -1,17 +1,18 @@
-// The script the Android browser runs at the start of every page of its main frame. It adds
-// what react-native-webview does not report: every resource the page loads (a
-// PerformanceObserver) and the page's own navigations within its document, a link marked
-// as a download, whether the page is scrolled to its top (for pull-to-refresh), the page's
-// requests for the camera and microphone (answered by the app through `__appAnswer`), and it
-// takes camera and microphone away from frames of other origins. Everything is posted back
-// as a JSON message with a "type".
+// The script the Android browser runs at the start of every page of its main frame, before
+// the page's own document exists (no root element yet). It adds what react-native-webview
+// does not report: every resource the page loads (a PerformanceObserver) and the page's own
+// navigations within its document, a link marked as a download, whether the page is
+// scrolled to its top (for pull-to-refresh), and it takes camera and microphone away from
+// frames of other origins. Each part is on its own: one that fails leaves the others in
+// place. Everything is posted back as a JSON message with a "type". Camera and microphone
+// themselves are decided in the library's native code, by the requesting origin (see
+// plugins/webview-android-rules.js), which a page cannot get around.
 
-/** Messages the page script posts. */
+/** Messages the page script posts (and the library's download listener, patched, sends as one). */
 export type PageMessage =
   | { type: 'resource'; url: string }
   | { type: 'download'; url: string }
-  | { type: 'scroll'; atTop: boolean }
-  | { type: 'deviceResources'; id: number; origin: string; resources: string[] };
+  | { type: 'scroll'; atTop: boolean };
 
 export const PAGE_SCRIPT = `(function () {
   if (window.__appWatch) return;
@@ -19,74 +20,62 @@ export const PAGE_SCRIPT = `(function () {
   function post(message) {
     try { window.ReactNativeWebView.postMessage(JSON.stringify(message)); } catch (e) {}
   }
-  try {
+  function part(run) {
+    try { run(); } catch (e) {}
+  }
+  part(function () {
     new PerformanceObserver(function (list) {
       list.getEntries().forEach(function (entry) { post({ type: 'resource', url: String(entry.name) }); });
     }).observe({ type: 'resource', buffered: true });
-  } catch (e) {}
-  var reported = null;
-  function here() {
-    if (location.href === reported) return;
-    reported = location.href;
-    post({ type: 'resource', url: reported });
-  }
-  here();
-  ['pushState', 'replaceState'].forEach(function (name) {
-    var original = history[name];
-    history[name] = function () { var result = original.apply(this, arguments); here(); return result; };
   });
-  addEventListener('popstate', here);
-  addEventListener('hashchange', here);
-  document.addEventListener('click', function (event) {
-    var link = event.target && event.target.closest ? event.target.closest('a[download][href]') : null;
-    if (!link) return;
-    event.preventDefault();
-    post({ type: 'download', url: link.href });
-  }, true);
-  var atTop = null;
-  function scrolled() {
-    var top = (window.scrollY || document.documentElement.scrollTop || 0) <= 0;
-    if (top === atTop) return;
-    atTop = top;
-    post({ type: 'scroll', atTop: top });
-  }
-  addEventListener('scroll', scrolled, { passive: true });
-  scrolled();
-  var media = navigator.mediaDevices;
-  if (media && media.getUserMedia) {
-    var getUserMedia = media.getUserMedia.bind(media);
-    var waiting = {};
-    var next = 1;
-    window.__appAnswer = function (id, granted) {
-      var answer = waiting[id];
-      delete waiting[id];
-      if (answer) answer(granted === true);
-    };
-    media.getUserMedia = function (constraints) {
-      var id = next++;
-      var resources = [];
-      if (constraints && constraints.video) resources.push('camera');
-      if (constraints && constraints.audio) resources.push('microphone');
-      return new Promise(function (resolve, reject) {
-        waiting[id] = function (granted) {
-          if (granted) getUserMedia(constraints).then(resolve, reject);
-          else reject(new DOMException('Permission denied', 'NotAllowedError'));
-        };
-        post({ type: 'deviceResources', id: id, origin: location.origin, resources: resources });
-      });
-    };
-  }
-  function guardFrame(frame) {
-    try {
-      var allow = frame.getAttribute('allow');
-      if (!allow || !frame.src || new URL(frame.src, location.href).origin === location.origin) return;
-      var kept = allow.split(';').filter(function (part) { return !/^\\s*(camera|microphone)\\b/.test(part); }).join(';');
-      if (kept !== allow) { frame.setAttribute('allow', kept); frame.src = frame.src; }
-    } catch (e) {}
-  }
-  new MutationObserver(function () {
-    Array.prototype.forEach.call(document.getElementsByTagName('iframe'), guardFrame);
-  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['allow', 'src'] });
+  part(function () {
+    var reported = null;
+    function here() {
+      if (location.href === reported) return;
+      reported = location.href;
+      post({ type: 'resource', url: reported });
+    }
+    here();
+    ['pushState', 'replaceState'].forEach(function (name) {
+      var original = history[name];
+      history[name] = function () { var result = original.apply(this, arguments); here(); return result; };
+    });
+    addEventListener('popstate', here);
+    addEventListener('hashchange', here);
+  });
+  part(function () {
+    document.addEventListener('click', function (event) {
+      var link = event.target && event.target.closest ? event.target.closest('a[download][href]') : null;
+      if (!link) return;
+      event.preventDefault();
+      post({ type: 'download', url: link.href });
+    }, true);
+  });
+  part(function () {
+    var atTop = null;
+    function scrolled() {
+      var root = document.scrollingElement || document.documentElement;
+      var top = (window.scrollY || (root ? root.scrollTop : 0) || 0) <= 0;
+      if (top === atTop) return;
+      atTop = top;
+      post({ type: 'scroll', atTop: top });
+    }
+    addEventListener('scroll', scrolled, { passive: true });
+    scrolled();
+  });
+  part(function () {
+    function guardFrame(frame) {
+      try {
+        var allow = frame.getAttribute('allow');
+        if (!allow || !frame.src || new URL(frame.src, location.href).origin === location.origin) return;
+        var kept = allow.split(';').filter(function (part) { return !/^\\s*(camera|microphone)\\b/.test(part); }).join(';');
+        if (kept !== allow) { frame.setAttribute('allow', kept); frame.src = frame.src; }
+      } catch (e) {}
+    }
+    new MutationObserver(function () {
+      Array.prototype.forEach.call(document.getElementsByTagName('iframe'), guardFrame);
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['allow', 'src'] });
+  });
 })();
 true;`;
 
@@ -106,10 +95,6 @@ export function readPageMessage(data: string): PageMessage | null {
       return typeof m.url === 'string' ? { type: m.type, url: m.url } : null;
     case 'scroll':
       return typeof m.atTop === 'boolean' ? { type: 'scroll', atTop: m.atTop } : null;
-    case 'deviceResources':
-      return typeof m.id === 'number' && typeof m.origin === 'string' && Array.isArray(m.resources)
-        ? { type: 'deviceResources', id: m.id, origin: m.origin, resources: m.resources.filter((r): r is string => typeof r === 'string') }
-        : null;
     default:
       return null;
   }

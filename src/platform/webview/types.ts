@@ -41,7 +41,11 @@ export interface EmbeddedBrowserProps {
   onNavigate?: (url: string) => boolean;
   /** The page asks for a file to be downloaded. */
   onDownload?: (url: string) => void;
-  /** A page of `origin` asks for the camera or the microphone; true grants what it asked for. */
+  /**
+   * May a page of `origin` have the camera and the microphone? Asked by the web build, which
+   * allows them to its frame by this. On Android the build's own origins decide it in native
+   * code (a page could get around anything asked here), with the same rule.
+   */
   onDeviceResources?: (origin: string, resources: string[]) => boolean;
   menuItems?: MenuItem[];
   onMenuItem?: (id: string, selectedText: string) => void;
