@@ -2,6 +2,7 @@
 // script gives the page one object per name that forwards through the browser's own message
 // bridge, tagged so that it cannot pass for the page script's messages; the web build's frame
 // gets the same objects directly.
+import { messageObject } from './page_script';
 
 const TAG = '__appChannel';
 
@@ -22,14 +23,8 @@ true;`;
 
 /** A message posted to one of `names`; null for anything else. */
 export function readChannelMessage(data: string, names: readonly string[]): { channel: string; text: string } | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null) return null;
-  const m = value as Record<string, unknown>;
+  const m = messageObject(data);
+  if (m === null) return null;
   const channel = m[TAG];
   if (typeof channel !== 'string' || !names.includes(channel) || typeof m.text !== 'string') return null;
   return { channel, text: m.text };

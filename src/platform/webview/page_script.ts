@@ -79,16 +79,21 @@ export const PAGE_SCRIPT = `(function () {
 })();
 true;`;
 
-/** A message of the page script; null for anything else a page may post. */
-export function readPageMessage(data: string): PageMessage | null {
+/** A message a page posted, when it is a JSON object; null for anything else. */
+export function messageObject(data: string): Record<string, unknown> | null {
   let value: unknown;
   try {
     value = JSON.parse(data);
   } catch {
     return null;
   }
-  if (typeof value !== 'object' || value === null) return null;
-  const m = value as Record<string, unknown>;
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+/** A message of the page script; null for anything else a page may post. */
+export function readPageMessage(data: string): PageMessage | null {
+  const m = messageObject(data);
+  if (m === null) return null;
   switch (m.type) {
     case 'resource':
     case 'download':
