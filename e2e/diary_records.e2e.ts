@@ -64,8 +64,10 @@ describe('the class diary', () => {
     await page.waitForTimeout(500);
     await expect(card.locator('img').count()).resolves.toBe(0);
     await card.getByRole('button', { name: 'Play video' }).click();
-    await page.locator('video').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/video');
+    // The player opens; the clip it cannot load either ends in the player's own error text,
+    // which may replace its video element before this looks.
+    await page.waitForURL((url) => url.pathname === '/video');
+    await page.getByRole('button', { name: 'Close' }).waitFor();
   });
 
   it("downloads a worksheet's file with its progress in place of the link, and the link comes back", async () => {
