@@ -11,9 +11,10 @@ import { localeName, tr, useLocale } from '../../Helper/locale';
 import { currentRouteName } from '../../Helper/navigation';
 import { find, useController } from '../../Helper/registry';
 import { FONT_FAMILIES } from '../../Helper/theme';
+import { InboxPage } from '../Mail/inbox_page';
+import { FeeReportPageWithOutAppBar } from '../More/fee_report_without_appbar';
 import { MorePage } from '../More/more_page';
 import { HomePage } from './home_page';
-import { FeeReportPageWithOutAppBar, InboxPage } from './tab_bodies';
 import { UpdatePrompt } from './update_prompt';
 
 // The main screen of students and parents: the bar with the logo, the language chip and the
