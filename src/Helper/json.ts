@@ -27,8 +27,15 @@ function within(outer: string, error: unknown): unknown {
 
 export type JsonObject = Record<string, unknown>;
 
+// Read for every value of a long reply: a global's property costs a lookup on each use
+// (dearest in a separate global context, such as the tests' and benchmarks'), a module's
+// constant does not.
+const isArray = Array.isArray;
+const isInteger = Number.isInteger;
+const create = Object.create;
+
 export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return value !== null && typeof value === 'object' && !isArray(value);
 }
 
 /** Builds a JSON object from entries, leaving out absent values (the writers' rule). */
@@ -61,7 +68,7 @@ function typed<T>(expected: string, test: (value: unknown) => boolean): Field<T>
 }
 
 export const str: Field<string> = typed('a text', (v) => typeof v === 'string');
-export const int: Field<number> = typed('an integer', (v) => typeof v === 'number' && Number.isInteger(v));
+export const int: Field<number> = typed('an integer', (v) => typeof v === 'number' && isInteger(v));
 export const bool: Field<boolean> = typed('a flag', (v) => typeof v === 'boolean');
 /** A value of any JSON type, taken as sent. */
 export const any: Field<unknown> = { read: (value) => value, write: (value) => value };
@@ -96,7 +103,7 @@ export function list<T>(item: RecordType<T & Written> | Field<T>): Field<T[]> {
   const field = (typeof item === 'function' ? object(item) : item) as Field<T>;
   return {
     read(value) {
-      if (!Array.isArray(value)) throw new WrongValue('', 'expected a list');
+      if (!isArray(value)) throw new WrongValue('', 'expected a list');
       const out: T[] = [];
       let i = 0;
       try {
@@ -149,7 +156,7 @@ export function jsonRecord<S extends Shape>(name: string, shape: S): RecordClass
 
     static fromJson<T>(this: new () => T, json: unknown, where: string = name): T {
       if (!isJsonObject(json)) throw new WrongValue(where, 'not an object');
-      const target = Object.create(this.prototype) as Record<string, unknown>;
+      const target = create(this.prototype) as Record<string, unknown>;
       let i = 0;
       try {
         for (; i < props.length; i += 1) {
