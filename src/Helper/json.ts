@@ -57,8 +57,25 @@ export interface Field<T> {
   write(value: T): unknown;
 }
 
-function typed<T>(expected: string, test: (value: unknown) => boolean): Field<T> {
+// The plain JSON types, which the record reader checks in its own loop rather than through
+// a call for each value.
+const TEXT = 1;
+const INTEGER = 2;
+const FLAG = 3;
+const ANY = 4;
+
+/** A field of one plain JSON type: `kind` names it to the record reader. */
+interface TypedField<T> extends Field<T> {
+  readonly kind: number;
+}
+
+function kindOf(field: Field<unknown>): number {
+  return (field as Partial<TypedField<unknown>>).kind ?? 0;
+}
+
+function typed<T>(expected: string, test: (value: unknown) => boolean, kind: number): TypedField<T> {
   return {
+    kind,
     read(value) {
       if (!test(value)) throw new WrongValue('', `expected ${expected}`);
       return value as T;
@@ -67,11 +84,11 @@ function typed<T>(expected: string, test: (value: unknown) => boolean): Field<T>
   };
 }
 
-export const str: Field<string> = typed('a text', (v) => typeof v === 'string');
-export const int: Field<number> = typed('an integer', (v) => typeof v === 'number' && isInteger(v));
-export const bool: Field<boolean> = typed('a flag', (v) => typeof v === 'boolean');
+export const str: Field<string> = typed('a text', (v) => typeof v === 'string', TEXT);
+export const int: Field<number> = typed('an integer', (v) => typeof v === 'number' && isInteger(v), INTEGER);
+export const bool: Field<boolean> = typed('a flag', (v) => typeof v === 'boolean', FLAG);
 /** A value of any JSON type, taken as sent. */
-export const any: Field<unknown> = { read: (value) => value, write: (value) => value };
+export const any: Field<unknown> = { kind: ANY, read: (value) => value, write: (value) => value } as TypedField<unknown>;
 
 interface Written {
   toJson(): JsonObject;
@@ -151,6 +168,7 @@ export function jsonRecord<S extends Shape>(name: string, shape: S): RecordClass
   const props = entries.map((entry) => entry[0]);
   const keys = entries.map((entry) => entry[1][0]);
   const fields = entries.map((entry) => entry[1][1]);
+  const kinds = fields.map(kindOf);
   class JsonRecord {
     static readonly shape = shape;
 
@@ -162,7 +180,26 @@ export function jsonRecord<S extends Shape>(name: string, shape: S): RecordClass
         for (; i < props.length; i += 1) {
           const value = json[keys[i]];
           // An absent property reads as undefined: only present values are stored.
-          if (value !== undefined && value !== null) target[props[i]] = fields[i].read(value);
+          if (value === undefined || value === null) continue;
+          switch (kinds[i]) {
+            case TEXT:
+              if (typeof value !== 'string') throw new WrongValue('', 'expected a text');
+              target[props[i]] = value;
+              break;
+            case INTEGER:
+              if (typeof value !== 'number' || !isInteger(value)) throw new WrongValue('', 'expected an integer');
+              target[props[i]] = value;
+              break;
+            case FLAG:
+              if (typeof value !== 'boolean') throw new WrongValue('', 'expected a flag');
+              target[props[i]] = value;
+              break;
+            case ANY:
+              target[props[i]] = value;
+              break;
+            default:
+              target[props[i]] = fields[i].read(value);
+          }
         }
       } catch (error) {
         throw within(`${where}.${keys[i]}`, error);
