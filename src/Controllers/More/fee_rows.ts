@@ -1,4 +1,4 @@
-import { type Decimal, decimalOf, isZeroDecimal, sumDecimals } from '../../Helper/money';
+import { type Decimal, decimalOf, sumDecimals } from '../../Helper/money';
 import { convertStringTime } from '../../Helper/session';
 import type { ApiFeesDetailsLst, FeeReportModal, Feesresult } from '../../Modals/More/fee_report_modal';
 
@@ -96,9 +96,9 @@ function dateText(value: unknown): string {
 }
 
 function itemRow(item: ApiFeesDetailsLst): FeeItemRow {
-  const balance = item.balanceAmount === undefined ? null : decimalOf(item.balanceAmount);
-  const isPaid = balance !== null && isZeroDecimal(balance);
-  const paid = item.paidAmount === undefined ? null : decimalOf(item.paidAmount);
+  // A balance of exactly 0 (the JSON number, whatever way it is written) is a paid item.
+  const isPaid = item.balanceAmount === 0;
+  const amount = isPaid ? item.paidAmount : item.balanceAmount;
   return {
     collectionId: item.feesCollectionId ?? '',
     categoryId: item.categoryId ?? '',
@@ -107,7 +107,7 @@ function itemRow(item: ApiFeesDetailsLst): FeeItemRow {
     categoryName: item.categoryName ?? '',
     dueDate: dateText(item.dueDate),
     successOrDueText: item.successorDueText ?? '',
-    amount: isPaid ? paid : balance,
+    amount: amount === undefined ? null : decimalOf(amount),
     currency: item.currency ?? DEFAULT_CURRENCY,
     paidDate: dateText(item.paidDate),
   };
