@@ -8,7 +8,7 @@ import { median, runCount, unavailable, type BenchResult } from './measure';
 import { writeTimelineFixtures } from './timeline_fixture';
 import { webStartBenchmark } from './web_start';
 
-// `npm run bench [-- rows home chat bundle web]`: runs the benchmarks (all, or those named)
+// `npm run bench [-- rows fees home chat bundle web]`: runs the benchmarks (all, or those named)
 // and prints one table of their ratios against their goals. A benchmark that cannot run
 // says so in its row; the command itself never fails.
 
@@ -21,6 +21,7 @@ interface Plan {
 
 const PLANS: Plan[] = [
   { key: 'rows', name: 'Reply to rows', compared: 'timeline reply to rows vs JSON.parse', goal: 2 },
+  { key: 'fees', name: 'Fee statement to rows', compared: 'fee statement through the runner vs JSON.parse', goal: 2 },
   { key: 'home', name: 'Home page size', compared: 'home page with 5,000 posts vs 50', goal: 1.3 },
   { key: 'chat', name: 'Chat grouping', compared: 'groupChatDays vs one sort', goal: 3 },
   { key: 'bundle', name: 'Android bundle', compared: 'Android bundle vs blank app', goal: 3 },
@@ -30,6 +31,7 @@ const PLANS: Plan[] = [
 /** The benchmarks that run in the Jest environments, by key. */
 const JEST_FILES: Record<string, string> = {
   rows: 'bench/reply_rows.bench.ts',
+  fees: 'bench/fee_rows.bench.ts',
   home: 'bench/home_page.bench.tsx',
   chat: 'bench/chat_days.bench.ts',
 };
