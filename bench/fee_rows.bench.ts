@@ -4,7 +4,7 @@ import { find } from '../src/Helper/registry';
 import { resetFakeSecureStore } from '../src/platform/secureStore/fake';
 import { resetFakeStore, store } from '../src/platform/store/fake';
 import { feeStatementText } from './fee_fixture';
-import { fromPairs, interleaved, runCount, saveResult, timed } from './measure';
+import { againstJsonParse, fromPairs, saveResult } from './measure';
 
 // A fee statement of 1,000 items, from its bytes to the fee page's rows through the records'
 // runner: the load with its connectivity test and flag, the session's keys, the reply read
@@ -30,22 +30,7 @@ it('fee statement to rows', async () => {
     const items = termsOf(more.feeList).reduce((sum, term) => sum + term.feeDetail.length, 0);
     if (items !== ITEMS || more.loadFailed('feeReportLoaded')) throw new Error(`${items} fee items`);
   }
-  const decoder = new TextDecoder();
-  let parsed: unknown;
-  function jsonParse(): void {
-    parsed = JSON.parse(decoder.decode(bytes));
-  }
-
-  const pairs = await interleaved(
-    runCount(),
-    (work) =>
-      timed(async () => {
-        for (let i = 0; i < REPEAT; i += 1) await work();
-      }),
-    appReading,
-    jsonParse,
-  );
-  expect(parsed).toBeDefined();
+  const pairs = await againstJsonParse(bytes, REPEAT, appReading);
   saveResult(
     fromPairs('Fee statement to rows', `${ITEMS} fee items (${(bytes.length / 1e6).toFixed(2)} MB): the runner's load and rows vs JSON.parse`, 2, pairs, (ms) => `${(ms / REPEAT).toFixed(2)} ms`),
   );
