@@ -176,7 +176,12 @@ function payable(terms: readonly FeeTermRow[]): { term: FeeTermRow; item: FeeIte
 
 /** The sum of the selected unpaid items' amounts; a paid item never counts. */
 export function calculateTotalAmount(terms: readonly FeeTermRow[]): Decimal {
-  return sumDecimals(payable(terms).flatMap(({ item }) => (item.amount === null ? [] : [item.amount])));
+  // Taken straight from the items: a statement's total is worked out for every load and tick.
+  const amounts: Decimal[] = [];
+  for (const term of terms) {
+    for (const item of term.feeDetail) if (item.isSelect && !item.isPaid && item.amount !== null) amounts.push(item.amount);
+  }
+  return sumDecimals(amounts);
 }
 
 /** The total of each currency among the selected unpaid items, in the order they first appear. */
