@@ -32,7 +32,6 @@ export type JsonObject = Record<string, unknown>;
 // constant does not.
 const isArray = Array.isArray;
 const isInteger = Number.isInteger;
-const create = Object.create;
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !isArray(value);
@@ -157,8 +156,8 @@ export interface RecordClass<S extends Shape> {
  * The base of a reply record declared once: `class X extends jsonRecord('X', { prop: ['Key', str] }) {}`.
  * Reading is strict (absent or null is "none"; another JSON type makes the reply unreadable),
  * and writing gives the keys back in the shape's order, leaving out what is absent. A record
- * class declares nothing but its shape: reading makes its instances from its prototype
- * without running a constructor, which costs most of the reading of a long reply where
+ * class declares nothing but its shape: reading makes its instances with its prototype
+ * without running its constructor, which costs most of the reading of a long reply where
  * classes are compiled to functions.
  */
 export function jsonRecord<S extends Shape>(name: string, shape: S): RecordClass<S> {
@@ -174,7 +173,7 @@ export function jsonRecord<S extends Shape>(name: string, shape: S): RecordClass
 
     static fromJson<T>(this: new () => T, json: unknown, where: string = name): T {
       if (!isJsonObject(json)) throw new WrongValue(where, 'not an object');
-      const target = create(this.prototype) as Record<string, unknown>;
+      const target = new (instanceMaker(this))() as Record<string, unknown>;
       let i = 0;
       try {
         for (; i < props.length; i += 1) {
@@ -218,6 +217,22 @@ export function jsonRecord<S extends Shape>(name: string, shape: S): RecordClass
     }
   }
   return JsonRecord as unknown as RecordClass<S>;
+}
+
+// For each record class, a plain constructor of its instances that runs nothing: the
+// engine sizes the instances it makes to the properties they come to hold, where objects
+// made from a prototype alone grow their storage, property by property.
+const MAKERS = new WeakMap<object, new () => object>();
+
+function instanceMaker(type: { prototype: object }): new () => object {
+  let maker = MAKERS.get(type);
+  if (!maker) {
+    const made = function Instance() {} as unknown as new () => object;
+    made.prototype = type.prototype;
+    MAKERS.set(type, made);
+    maker = made;
+  }
+  return maker;
 }
 
 /** The flags most replies carry; reply records spread them into their shapes. */
