@@ -67,6 +67,29 @@ export async function interleaved<T>(
   return pairs;
 }
 
+/**
+ * Pairs of `repeat` readings of a reply's bytes by the app (`reading`) against as many
+ * JSON.parse calls of the same bytes, run as `interleaved` runs them.
+ */
+export async function againstJsonParse(bytes: Uint8Array, repeat: number, reading: () => Promise<void>): Promise<Pair[]> {
+  const decoder = new TextDecoder();
+  let parsed: unknown;
+  const jsonParse = async () => {
+    parsed = JSON.parse(decoder.decode(bytes));
+  };
+  const pairs = await interleaved(
+    runCount(),
+    (work) =>
+      timed(async () => {
+        for (let i = 0; i < repeat; i += 1) await work();
+      }),
+    reading,
+    jsonParse,
+  );
+  if (parsed === undefined) throw new Error('the bytes were not parsed');
+  return pairs;
+}
+
 /** A result from measured pairs; `unit` formats the absolute medians for the note. */
 export function fromPairs(
   name: string,

@@ -5,7 +5,7 @@ import { readReply } from '../src/Helper/reply';
 import { find } from '../src/Helper/registry';
 import { replyResult } from '../src/Helper/session';
 import { HomeModal } from '../src/Modals/Home/home_modal';
-import { fromPairs, interleaved, runCount, saveResult, timed } from './measure';
+import { againstJsonParse, fromPairs, saveResult } from './measure';
 import { timelineFile } from './timeline_fixture';
 
 // A timeline reply of 1,000 posts, from its bytes to the home page's rows the way the app
@@ -27,22 +27,7 @@ it('reply to rows', async () => {
     await addTimelineToList(home);
     if (home.timelineList.length !== POSTS) throw new Error(`${home.timelineList.length} rows`);
   }
-  const decoder = new TextDecoder();
-  let parsed: unknown;
-  function jsonParse(): void {
-    parsed = JSON.parse(decoder.decode(bytes));
-  }
-
-  const pairs = await interleaved(
-    runCount(),
-    (work) =>
-      timed(async () => {
-        for (let i = 0; i < REPEAT; i += 1) await work();
-      }),
-    appReading,
-    jsonParse,
-  );
-  expect(parsed).toBeDefined();
+  const pairs = await againstJsonParse(bytes, REPEAT, appReading);
   saveResult(
     fromPairs('Reply to rows', `${POSTS} posts (${(bytes.length / 1e6).toFixed(2)} MB): reading and rows vs JSON.parse`, 2, pairs, (ms) => `${(ms / REPEAT).toFixed(2)} ms`),
   );

@@ -8,7 +8,7 @@ import { median, runCount, unavailable, type BenchResult } from './measure';
 import { writeTimelineFixtures } from './timeline_fixture';
 import { webStartBenchmark } from './web_start';
 
-// `npm run bench [-- rows home chat bundle web]`: runs the benchmarks (all, or those named)
+// `npm run bench [-- rows fees home chat memory bundle web]`: runs the benchmarks (all, or those named)
 // and prints one table of their ratios against their goals. A benchmark that cannot run
 // says so in its row; the command itself never fails.
 
@@ -21,8 +21,13 @@ interface Plan {
 
 const PLANS: Plan[] = [
   { key: 'rows', name: 'Reply to rows', compared: 'timeline reply to rows vs JSON.parse', goal: 2 },
+  { key: 'fees', name: 'Fee statement to rows', compared: 'fee statement through the runner vs JSON.parse', goal: 2 },
   { key: 'home', name: 'Home page size', compared: 'home page with 5,000 posts vs 50', goal: 1.3 },
   { key: 'chat', name: 'Chat grouping', compared: 'groupChatDays vs one sort', goal: 3 },
+  // One benchmark with a row per page: "memory" asks for all three.
+  { key: 'memory-home', name: 'Memory: home, 5,000 posts', compared: 'heap after 20 visits vs after 1', goal: 1.2 },
+  { key: 'memory-chat', name: 'Memory: conversation, 5,000 messages', compared: 'heap after 20 visits vs after 1', goal: 1.2 },
+  { key: 'memory-records', name: 'Memory: attendance, 1,000 days', compared: 'heap after 20 visits vs after 1', goal: 1.2 },
   { key: 'bundle', name: 'Android bundle', compared: 'Android bundle vs blank app', goal: 3 },
   { key: 'web', name: 'Web start', compared: 'web start vs blank app', goal: 2 },
 ];
@@ -30,16 +35,25 @@ const PLANS: Plan[] = [
 /** The benchmarks that run in the Jest environments, by key. */
 const JEST_FILES: Record<string, string> = {
   rows: 'bench/reply_rows.bench.ts',
+  fees: 'bench/fee_rows.bench.ts',
   home: 'bench/home_page.bench.tsx',
   chat: 'bench/chat_days.bench.ts',
+  'memory-home': 'bench/memory.bench.tsx',
+  'memory-chat': 'bench/memory.bench.tsx',
+  'memory-records': 'bench/memory.bench.tsx',
 };
+
+/** Whether a key asked for on the command line names the plan ("memory" names each "memory-…"). */
+function names(asked: string, plan: Plan): boolean {
+  return asked === plan.key || asked === plan.key.split('-')[0];
+}
 
 function firstLine(error: unknown): string {
   return (error instanceof Error ? error.message : String(error)).split('\n')[0];
 }
 
 function runJestBenchmarks(keys: string[], work: string): void {
-  const files = keys.map((key) => JEST_FILES[key]);
+  const files = [...new Set(keys.map((key) => JEST_FILES[key]))];
   const run = spawnSync(
     process.execPath,
     // In band, so that no benchmark shares the machine with another; gc() between runs.
@@ -83,9 +97,9 @@ function table(results: BenchResult[]): string {
 
 async function main(): Promise<void> {
   const asked = process.argv.slice(2);
-  const unknown = asked.filter((key) => !PLANS.some((plan) => plan.key === key));
+  const unknown = asked.filter((key) => !PLANS.some((plan) => names(key, plan)));
   if (unknown.length > 0) console.warn(`Unknown benchmark(s) ${unknown.join(', ')}; known: ${PLANS.map((p) => p.key).join(', ')}`);
-  const plans = PLANS.filter((plan) => asked.length === 0 || asked.includes(plan.key));
+  const plans = PLANS.filter((plan) => asked.length === 0 || asked.some((key) => names(key, plan)));
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
   const results = new Map<string, BenchResult>();
   const fail = (plan: Plan, error: unknown) => results.set(plan.key, unavailable(plan.name, plan.compared, plan.goal, firstLine(error)));

@@ -163,3 +163,36 @@ export function formatDate(date: Date, pattern: string, locale: Locale): string 
   written.set(key, text);
   return text;
 }
+
+// A long list reads the same few days over and over: each day's text, once written, is
+// taken from here by the text it was read from, without reading or writing a date again.
+const CONVERTED = new WeakMap<Locale, Map<string, Map<string, Map<string, string>>>>();
+
+/**
+ * `value` read by `inPattern` and written by `outPattern` in `locale`; the input unchanged
+ * when it does not fit or cannot be written.
+ */
+export function convertDateText(outPattern: string, inPattern: string, value: string, locale: Locale): string {
+  let byOut = CONVERTED.get(locale);
+  if (!byOut) {
+    byOut = new Map();
+    CONVERTED.set(locale, byOut);
+  }
+  let byIn = byOut.get(outPattern);
+  if (!byIn) {
+    byIn = new Map();
+    byOut.set(outPattern, byIn);
+  }
+  let texts = byIn.get(inPattern);
+  if (!texts) {
+    texts = new Map();
+    byIn.set(inPattern, texts);
+  }
+  const known = texts.get(value);
+  if (known !== undefined) return known;
+  const date = parseDateText(inPattern, value);
+  const text = (date && formatDate(date, outPattern, locale)) ?? value;
+  if (texts.size >= WRITTEN_LIMIT) texts.clear();
+  texts.set(value, text);
+  return text;
+}

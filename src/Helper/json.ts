@@ -27,8 +27,14 @@ function within(outer: string, error: unknown): unknown {
 
 export type JsonObject = Record<string, unknown>;
 
+// Read for every value of a long reply: a global's property costs a lookup on each use
+// (dearest in a separate global context, such as the tests' and benchmarks'), a module's
+// constant does not.
+const isArray = Array.isArray;
+const isInteger = Number.isInteger;
+
 export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return value !== null && typeof value === 'object' && !isArray(value);
 }
 
 /** Builds a JSON object from entries, leaving out absent values (the writers' rule). */
@@ -50,8 +56,25 @@ export interface Field<T> {
   write(value: T): unknown;
 }
 
-function typed<T>(expected: string, test: (value: unknown) => boolean): Field<T> {
+// The plain JSON types, which the record reader checks in its own loop rather than through
+// a call for each value.
+const TEXT = 1;
+const INTEGER = 2;
+const FLAG = 3;
+const ANY = 4;
+
+/** A field of one plain JSON type: `kind` names it to the record reader. */
+interface TypedField<T> extends Field<T> {
+  readonly kind: number;
+}
+
+function kindOf(field: Field<unknown>): number {
+  return (field as Partial<TypedField<unknown>>).kind ?? 0;
+}
+
+function typed<T>(expected: string, test: (value: unknown) => boolean, kind: number): TypedField<T> {
   return {
+    kind,
     read(value) {
       if (!test(value)) throw new WrongValue('', `expected ${expected}`);
       return value as T;
@@ -60,11 +83,11 @@ function typed<T>(expected: string, test: (value: unknown) => boolean): Field<T>
   };
 }
 
-export const str: Field<string> = typed('a text', (v) => typeof v === 'string');
-export const int: Field<number> = typed('an integer', (v) => typeof v === 'number' && Number.isInteger(v));
-export const bool: Field<boolean> = typed('a flag', (v) => typeof v === 'boolean');
+export const str: Field<string> = typed('a text', (v) => typeof v === 'string', TEXT);
+export const int: Field<number> = typed('an integer', (v) => typeof v === 'number' && isInteger(v), INTEGER);
+export const bool: Field<boolean> = typed('a flag', (v) => typeof v === 'boolean', FLAG);
 /** A value of any JSON type, taken as sent. */
-export const any: Field<unknown> = { read: (value) => value, write: (value) => value };
+export const any: Field<unknown> = { kind: ANY, read: (value) => value, write: (value) => value } as TypedField<unknown>;
 
 interface Written {
   toJson(): JsonObject;
@@ -96,7 +119,7 @@ export function list<T>(item: RecordType<T & Written> | Field<T>): Field<T[]> {
   const field = (typeof item === 'function' ? object(item) : item) as Field<T>;
   return {
     read(value) {
-      if (!Array.isArray(value)) throw new WrongValue('', 'expected a list');
+      if (!isArray(value)) throw new WrongValue('', 'expected a list');
       const out: T[] = [];
       let i = 0;
       try {
@@ -133,8 +156,8 @@ export interface RecordClass<S extends Shape> {
  * The base of a reply record declared once: `class X extends jsonRecord('X', { prop: ['Key', str] }) {}`.
  * Reading is strict (absent or null is "none"; another JSON type makes the reply unreadable),
  * and writing gives the keys back in the shape's order, leaving out what is absent. A record
- * class declares nothing but its shape: reading makes its instances from its prototype
- * without running a constructor, which costs most of the reading of a long reply where
+ * class declares nothing but its shape: reading makes its instances with its prototype
+ * without running its constructor, which costs most of the reading of a long reply where
  * classes are compiled to functions.
  */
 export function jsonRecord<S extends Shape>(name: string, shape: S): RecordClass<S> {
@@ -144,18 +167,38 @@ export function jsonRecord<S extends Shape>(name: string, shape: S): RecordClass
   const props = entries.map((entry) => entry[0]);
   const keys = entries.map((entry) => entry[1][0]);
   const fields = entries.map((entry) => entry[1][1]);
+  const kinds = fields.map(kindOf);
   class JsonRecord {
     static readonly shape = shape;
 
     static fromJson<T>(this: new () => T, json: unknown, where: string = name): T {
       if (!isJsonObject(json)) throw new WrongValue(where, 'not an object');
-      const target = Object.create(this.prototype) as Record<string, unknown>;
+      const target = new (instanceMaker(this))() as Record<string, unknown>;
       let i = 0;
       try {
         for (; i < props.length; i += 1) {
           const value = json[keys[i]];
           // An absent property reads as undefined: only present values are stored.
-          if (value !== undefined && value !== null) target[props[i]] = fields[i].read(value);
+          if (value === undefined || value === null) continue;
+          switch (kinds[i]) {
+            case TEXT:
+              if (typeof value !== 'string') throw new WrongValue('', 'expected a text');
+              target[props[i]] = value;
+              break;
+            case INTEGER:
+              if (typeof value !== 'number' || !isInteger(value)) throw new WrongValue('', 'expected an integer');
+              target[props[i]] = value;
+              break;
+            case FLAG:
+              if (typeof value !== 'boolean') throw new WrongValue('', 'expected a flag');
+              target[props[i]] = value;
+              break;
+            case ANY:
+              target[props[i]] = value;
+              break;
+            default:
+              target[props[i]] = fields[i].read(value);
+          }
         }
       } catch (error) {
         throw within(`${where}.${keys[i]}`, error);
@@ -174,6 +217,22 @@ export function jsonRecord<S extends Shape>(name: string, shape: S): RecordClass
     }
   }
   return JsonRecord as unknown as RecordClass<S>;
+}
+
+// For each record class, a plain constructor of its instances that runs nothing: the
+// engine sizes the instances it makes to the properties they come to hold, where objects
+// made from a prototype alone grow their storage, property by property.
+const MAKERS = new WeakMap<object, new () => object>();
+
+function instanceMaker(type: { prototype: object }): new () => object {
+  let maker = MAKERS.get(type);
+  if (!maker) {
+    const made = function Instance() {} as unknown as new () => object;
+    made.prototype = type.prototype;
+    MAKERS.set(type, made);
+    maker = made;
+  }
+  return maker;
 }
 
 /** The flags most replies carry; reply records spread them into their shapes. */

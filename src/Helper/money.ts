@@ -12,26 +12,35 @@ interface Parts {
   scale: number;
 }
 
-const ZERO_PARTS: Parts = { units: BigInt(0), scale: 0 };
+// Module constants: a global's property is looked up on every use.
+const isFiniteNumber = Number.isFinite;
+const toBigInt = BigInt;
+const TEN = BigInt(10);
+const NOUGHT = BigInt(0);
+const ZERO_PARTS: Parts = { units: NOUGHT, scale: 0 };
 
 /** The parts of a decimal text, or of a number's shortest text (with or without an exponent). */
 function partsOf(text: string): Parts | null {
   const m = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/.exec(text.trim());
   if (!m) return null;
-  const [, sign, whole, fraction = '', exponentText = '0'] = m;
-  const exponent = Number(exponentText);
+  // Read by index: a statement reads every item's amounts, and a transformed array
+  // destructuring walks an iterator for each.
+  const sign = m[1];
+  const whole = m[2];
+  const fraction = m[3] ?? '';
+  const exponent = m[4] === undefined ? 0 : Number(m[4]);
   let digits = whole + fraction;
   let scale = fraction.length - exponent;
   if (scale < 0) {
     digits += '0'.repeat(-scale);
     scale = 0;
   }
-  const units = BigInt(digits);
+  const units = toBigInt(digits);
   return { units: sign === '-' ? -units : units, scale };
 }
 
 function textOf({ units, scale }: Parts): Decimal {
-  const negative = units < BigInt(0);
+  const negative = units < NOUGHT;
   let digits = (negative ? -units : units).toString();
   if (scale > 0) {
     digits = digits.padStart(scale + 1, '0');
@@ -45,19 +54,23 @@ function textOf({ units, scale }: Parts): Decimal {
 // Written out rather than with "**", which a transform may turn into Math.pow (no BigInt there).
 function timesPowerOfTen(units: bigint, power: number): bigint {
   let out = units;
-  for (let i = 0; i < power; i += 1) out *= BigInt(10);
+  for (let i = 0; i < power; i += 1) out *= TEN;
   return out;
 }
 
-function aligned(a: Parts, b: Parts): [bigint, bigint, number] {
-  const scale = Math.max(a.scale, b.scale);
-  return [timesPowerOfTen(a.units, scale - a.scale), timesPowerOfTen(b.units, scale - b.scale), scale];
+/** `a` and `b` as whole numbers of the smaller unit of the two. */
+function aligned(a: Parts, b: Parts): { x: bigint; y: bigint; scale: number } {
+  const scale = a.scale > b.scale ? a.scale : b.scale;
+  return { x: timesPowerOfTen(a.units, scale - a.scale), y: timesPowerOfTen(b.units, scale - b.scale), scale };
 }
 
 /** The decimal a JSON number stands for; null for a value that is no finite number. */
 export function decimalOf(value: unknown): Decimal | null {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return null;
-  const parts = partsOf(String(value));
+  if (typeof value !== 'number' || !isFiniteNumber(value)) return null;
+  const text = String(value);
+  // A number's shortest text without an exponent is already canonical (no trailing zeros).
+  if (!text.includes('e')) return text;
+  const parts = partsOf(text);
   return parts === null ? null : textOf(parts);
 }
 
@@ -69,8 +82,8 @@ export function sumDecimals(values: Iterable<Decimal>): Decimal {
   for (const value of values) {
     const parts = partsOf(value);
     if (parts === null) throw new RangeError(`not a decimal: ${value}`);
-    const [a, b, scale] = aligned(total, parts);
-    total = { units: a + b, scale };
+    const { x, y, scale } = aligned(total, parts);
+    total = { units: x + y, scale };
   }
   return textOf(total);
 }
@@ -80,7 +93,7 @@ export function compareDecimals(a: Decimal, b: Decimal): number {
   const pa = partsOf(a);
   const pb = partsOf(b);
   if (pa === null || pb === null) throw new RangeError('not a decimal');
-  const [x, y] = aligned(pa, pb);
+  const { x, y } = aligned(pa, pb);
   return x < y ? -1 : x > y ? 1 : 0;
 }
 

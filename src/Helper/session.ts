@@ -6,7 +6,7 @@ import type { HttpReply } from '../platform/http/types';
 import { secureStore } from '../platform/secureStore';
 import { store } from '../platform/store';
 import { updates } from '../platform/updates';
-import { formatDate, parseDateText } from './date_text';
+import { convertDateText } from './date_text';
 import { readJson, UnreadableReply, type RecordType } from './json';
 import { dateLocale, tr } from './locale';
 import { debugEnabled, debugLog, maskSecrets } from './log';
@@ -276,31 +276,28 @@ export async function logoutFunction(): Promise<void> {
  * input unchanged when it does not fit, so that drawing never fails on a bad date.
  */
 export function convertStringTime(outPattern: string, inPattern: string, value: string): string {
-  const date = parseDateText(inPattern, value);
-  if (!date) return value;
-  return formatDate(date, outPattern, dateLocale()) ?? value;
+  return convertDateText(outPattern, inPattern, value, dateLocale());
 }
 
 export type FileType = 'Image' | 'Video' | 'Pdf' | 'Excel' | 'Other';
 
-const TYPES: Record<string, FileType> = {
-  png: 'Image',
-  jpeg: 'Image',
-  jpg: 'Image',
-  mp4: 'Video',
-  avi: 'Video',
-  mkv: 'Video',
-  mpeg: 'Video',
-  '3gp': 'Video',
-  pdf: 'Pdf',
-  xls: 'Excel',
-  xlsx: 'Excel',
-};
+const TYPES = new Map<string, FileType>([
+  ['png', 'Image'],
+  ['jpeg', 'Image'],
+  ['jpg', 'Image'],
+  ['mp4', 'Video'],
+  ['avi', 'Video'],
+  ['mkv', 'Video'],
+  ['mpeg', 'Video'],
+  ['3gp', 'Video'],
+  ['pdf', 'Pdf'],
+  ['xls', 'Excel'],
+  ['xlsx', 'Excel'],
+]);
 
 /** The kind of a file by its name's last dot-part (case-sensitive). */
 export function findType(name: string): FileType {
-  const last = name.slice(name.lastIndexOf('.') + 1);
-  return Object.prototype.hasOwnProperty.call(TYPES, last) ? TYPES[last] : 'Other';
+  return TYPES.get(name.slice(name.lastIndexOf('.') + 1)) ?? 'Other';
 }
 
 /**

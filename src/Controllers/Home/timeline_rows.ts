@@ -64,10 +64,13 @@ const IMAGE_EXTENSIONS = new Set(['jpeg', 'jpg', 'png']);
 /** Whether a file path names a picture, by the last extension of its path. */
 export function isImagePath(path: string | undefined): boolean {
   if (!path) return false;
-  const bare = path.split(/[?#]/)[0];
-  const segment = bare.slice(bare.lastIndexOf('/') + 1);
-  const dot = segment.lastIndexOf('.');
-  return dot >= 0 && IMAGE_EXTENSIONS.has(segment.slice(dot + 1).toLowerCase());
+  // The path ends at its query or fragment; read for every post, so without a split.
+  const query = path.indexOf('?');
+  const fragment = path.indexOf('#');
+  const end = query < 0 ? (fragment < 0 ? path.length : fragment) : fragment < 0 ? query : Math.min(query, fragment);
+  if (end === 0) return false;
+  const dot = path.lastIndexOf('.', end - 1);
+  return dot > path.lastIndexOf('/', end - 1) && IMAGE_EXTENSIONS.has(path.slice(dot + 1, end).toLowerCase());
 }
 
 /** The video site's hosts whose links are played in the app. */

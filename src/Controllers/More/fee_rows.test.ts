@@ -40,7 +40,7 @@ describe('exact money', () => {
   });
 
   it('reads an amount as the decimal it is written as', () => {
-    expect(JSON.parse('[150.500, 150, 0.0]').map(decimalOf)).toEqual(['150.5', '150', '0']);
+    expect(JSON.parse('[150.500, 150, 0.0, -0, -12.50, 1e-7, 1e21]').map(decimalOf)).toEqual(['150.5', '150', '0', '0', '-12.5', '0.0000001', '1000000000000000000000']);
     expect([decimalOf(Number.NaN), decimalOf('1')]).toEqual([null, null]);
   });
 });

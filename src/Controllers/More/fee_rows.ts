@@ -1,4 +1,4 @@
-import { type Decimal, decimalOf, isZeroDecimal, sumDecimals } from '../../Helper/money';
+import { type Decimal, decimalOf, sumDecimals } from '../../Helper/money';
 import { convertStringTime } from '../../Helper/session';
 import type { ApiFeesDetailsLst, FeeReportModal, Feesresult } from '../../Modals/More/fee_report_modal';
 
@@ -96,9 +96,9 @@ function dateText(value: unknown): string {
 }
 
 function itemRow(item: ApiFeesDetailsLst): FeeItemRow {
-  const balance = item.balanceAmount === undefined ? null : decimalOf(item.balanceAmount);
-  const isPaid = balance !== null && isZeroDecimal(balance);
-  const paid = item.paidAmount === undefined ? null : decimalOf(item.paidAmount);
+  // A balance of exactly 0 (the JSON number, whatever way it is written) is a paid item.
+  const isPaid = item.balanceAmount === 0;
+  const amount = isPaid ? item.paidAmount : item.balanceAmount;
   return {
     collectionId: item.feesCollectionId ?? '',
     categoryId: item.categoryId ?? '',
@@ -107,7 +107,7 @@ function itemRow(item: ApiFeesDetailsLst): FeeItemRow {
     categoryName: item.categoryName ?? '',
     dueDate: dateText(item.dueDate),
     successOrDueText: item.successorDueText ?? '',
-    amount: isPaid ? paid : balance,
+    amount: amount === undefined ? null : decimalOf(amount),
     currency: item.currency ?? DEFAULT_CURRENCY,
     paidDate: dateText(item.paidDate),
   };
@@ -176,7 +176,12 @@ function payable(terms: readonly FeeTermRow[]): { term: FeeTermRow; item: FeeIte
 
 /** The sum of the selected unpaid items' amounts; a paid item never counts. */
 export function calculateTotalAmount(terms: readonly FeeTermRow[]): Decimal {
-  return sumDecimals(payable(terms).flatMap(({ item }) => (item.amount === null ? [] : [item.amount])));
+  // Taken straight from the items: a statement's total is worked out for every load and tick.
+  const amounts: Decimal[] = [];
+  for (const term of terms) {
+    for (const item of term.feeDetail) if (item.isSelect && !item.isPaid && item.amount !== null) amounts.push(item.amount);
+  }
+  return sumDecimals(amounts);
 }
 
 /** The total of each currency among the selected unpaid items, in the order they first appear. */
