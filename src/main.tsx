@@ -140,16 +140,17 @@ export function MyApp({ onFirstScreen }: { onFirstScreen?: () => void }) {
 const FONTS_SWAP_IN = Platform.OS === 'web';
 
 /**
- * What later pages show, and the pages themselves, fetched once the first screen has been
- * painted, so that none of it holds that screen back.
+ * How long after the first page is drawn what later pages need starts loading: time for its
+ * pictures to arrive and show, well within the splash screen's wait.
  */
+const LATER_PAGES_DELAY_MS = 300;
+
+/** What later pages show, and the pages themselves, fetched once the first screen is drawn, so that none of it holds that screen back. */
 function afterFirstScreen(): void {
-  const later = () => {
+  setTimeout(() => {
     if (FONTS_SWAP_IN) preloadAssets().catch((error: unknown) => debugLog('Preload failed: ', error));
     void loadEveryPage();
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(later, 0));
-  else setTimeout(later, 0);
+  }, LATER_PAGES_DELAY_MS);
 }
 
 /** The root component: runs the start-up and loads the pictures and fonts, then the app shell. */
