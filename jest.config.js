@@ -28,6 +28,15 @@ const fakes = platformMapping(
   'fake',
 );
 
+// The screen tests load the pages' modules that the app fetches on demand (`import()`).
+const uiTransform = Object.fromEntries(
+  Object.entries(expoPreset.transform).map(([pattern, transformer]) =>
+    Array.isArray(transformer) && transformer[0] === 'babel-jest'
+      ? [pattern, ['babel-jest', { ...transformer[1], plugins: [require.resolve('./src/testing/dynamic_import_babel.js')] }]]
+      : [pattern, transformer],
+  ),
+);
+
 // Both projects start each test from fresh fakes; debug output stays out of the report.
 const afterEnv = ['<rootDir>/jest.quiet-log.ts', '<rootDir>/jest.reset-fakes.ts'];
 
@@ -59,9 +68,10 @@ module.exports = {
       displayName: 'ui',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       resolver: '<rootDir>/jest.ui-resolver.js',
+      transform: uiTransform,
       transformIgnorePatterns: uiTransformIgnore,
       setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/jest.ui-setup.ts'],
-      setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv || []), ...afterEnv],
+      setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv || []), ...afterEnv, '<rootDir>/jest.ui-pages.ts'],
       moduleNameMapper: {
         ...(expoPreset.moduleNameMapper || {}),
         ...fakes,

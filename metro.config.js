@@ -7,6 +7,14 @@ config.resolver.assetExts.push('svg');
 // The fake backend and the browser tests are not part of the app.
 config.resolver.blockList = [/\/fake-backend\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
 
+// An imported module runs when the importing code first uses it, not when the importing
+// module loads: the start runs the code of what it shows, not of everything it could lead to.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // Babel inlines the EXPO_PUBLIC_* build settings into the code it transforms, but Metro's
 // transform cache is keyed on the sources and the transformer, not on those values: a
 // second export with another API origin would reuse the first one's modules. Every such

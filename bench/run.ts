@@ -12,11 +12,16 @@ import { webStartBenchmark } from './web_start';
 // and prints one table of their ratios against their goals. A benchmark that cannot run
 // says so in its row; the command itself never fails.
 
-interface Plan {
-  key: string;
+interface Row {
   name: string;
   compared: string;
   goal: number;
+}
+
+/** A benchmark, by the key that asks for it; most give one row of the table, the web start two. */
+interface Plan extends Row {
+  key: string;
+  rows?: Row[];
 }
 
 const PLANS: Plan[] = [
@@ -29,7 +34,16 @@ const PLANS: Plan[] = [
   { key: 'memory-chat', name: 'Memory: conversation, 5,000 messages', compared: 'heap after 20 visits vs after 1', goal: 1.2 },
   { key: 'memory-records', name: 'Memory: attendance, 1,000 days', compared: 'heap after 20 visits vs after 1', goal: 1.2 },
   { key: 'bundle', name: 'Android bundle', compared: 'Android bundle vs blank app', goal: 3 },
-  { key: 'web', name: 'Web start', compared: 'web start vs blank app', goal: 2 },
+  {
+    key: 'web',
+    name: 'Web start',
+    compared: 'web start vs blank app',
+    goal: 2,
+    rows: [
+      { name: 'Web start: splash', compared: 'web start to the splash drawn vs blank app', goal: 2 },
+      { name: 'Web start: sign-in', compared: 'web start to the sign-in usable, less the wait, vs blank app', goal: 2 },
+    ],
+  },
 ];
 
 /** The benchmarks that run in the Jest environments, by key. */
@@ -101,8 +115,12 @@ async function main(): Promise<void> {
   if (unknown.length > 0) console.warn(`Unknown benchmark(s) ${unknown.join(', ')}; known: ${PLANS.map((p) => p.key).join(', ')}`);
   const plans = PLANS.filter((plan) => asked.length === 0 || asked.some((key) => names(key, plan)));
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
-  const results = new Map<string, BenchResult>();
-  const fail = (plan: Plan, error: unknown) => results.set(plan.key, unavailable(plan.name, plan.compared, plan.goal, firstLine(error)));
+  const results = new Map<string, BenchResult[]>();
+  const fail = (plan: Plan, error: unknown) =>
+    results.set(
+      plan.key,
+      (plan.rows ?? [plan]).map((row) => unavailable(row.name, row.compared, row.goal, firstLine(error))),
+    );
   try {
     const inJest = plans.filter((plan) => JEST_FILES[plan.key]);
     if (inJest.length > 0) {
@@ -112,7 +130,7 @@ async function main(): Promise<void> {
       const found = collected(work);
       for (const plan of inJest) {
         const result = found.find((r) => r.name === plan.name);
-        if (result) results.set(plan.key, result);
+        if (result) results.set(plan.key, [result]);
         else fail(plan, 'the benchmark failed (its output is above)');
       }
     }
@@ -124,7 +142,7 @@ async function main(): Promise<void> {
         if (plan.key === 'bundle') {
           expoExport(ROOT, 'android', path.join(work, 'android-app'));
           expoExport(blank, 'android', path.join(work, 'android-blank'));
-          results.set(plan.key, bundleBenchmark(path.join(work, 'android-app'), path.join(work, 'android-blank')));
+          results.set(plan.key, [bundleBenchmark(path.join(work, 'android-app'), path.join(work, 'android-blank'))]);
         } else {
           expoExport(ROOT, 'web', path.join(work, 'web-app'));
           expoExport(blank, 'web', path.join(work, 'web-blank'));
@@ -139,7 +157,7 @@ async function main(): Promise<void> {
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
-  console.log(`\n${table(plans.map((plan) => results.get(plan.key) as BenchResult))}`);
+  console.log(`\n${table(plans.flatMap((plan) => results.get(plan.key) ?? []))}`);
 }
 
 main().catch((error: unknown) => {

@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { messageOpened } from './Controllers/Home/push_routing';
 import { colors } from './Helper/colors';
 import { directionProps } from './Helper/direction';
+import { loadEveryPage } from './Helper/lazy_page';
 import { debugLog } from './Helper/log';
 import { AR_AE, EN_US, isRtl, setLocale, useLocale } from './Helper/locale';
 import { flushPendingNavigation, navigationRef, type RootStackParamList, type RouteName } from './Helper/navigation';
@@ -100,8 +101,8 @@ function screenOf<R extends RouteName>(name: R) {
   return <Stack.Screen key={name} name={name} component={route.screen} options={route.options} />;
 }
 
-/** The app shell: routes, locale and direction, the snack bar host. */
-export function MyApp() {
+/** The app shell: routes, locale and direction, the snack bar host; `onFirstScreen` once the first page is drawn. */
+export function MyApp({ onFirstScreen }: { onFirstScreen?: () => void }) {
   const locale = useLocale();
   const rtl = isRtl(locale);
   useDocumentLanguage(locale);
@@ -114,7 +115,10 @@ export function MyApp() {
             theme={navigationTheme}
             direction={rtl ? 'rtl' : 'ltr'}
             linking={Platform.OS === 'web' ? WEB_LINKING : undefined}
-            onReady={flushPendingNavigation}
+            onReady={() => {
+              flushPendingNavigation();
+              onFirstScreen?.();
+            }}
             documentTitle={{ formatter: () => 'School Family' }}
           >
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'fade' }}>
@@ -129,6 +133,26 @@ export function MyApp() {
   );
 }
 
+/**
+ * A browser draws a text in a stand-in font until the app's own arrives and then swaps it
+ * in; the phone registers the fonts before the first text is drawn.
+ */
+const FONTS_SWAP_IN = Platform.OS === 'web';
+
+/**
+ * How long after the first page is drawn what later pages need starts loading: time for its
+ * pictures to arrive and show, well within the splash screen's wait.
+ */
+const LATER_PAGES_DELAY_MS = 300;
+
+/** What later pages show, and the pages themselves, fetched once the first screen is drawn, so that none of it holds that screen back. */
+function afterFirstScreen(): void {
+  setTimeout(() => {
+    if (FONTS_SWAP_IN) preloadAssets().catch((error: unknown) => debugLog('Preload failed: ', error));
+    void loadEveryPage();
+  }, LATER_PAGES_DELAY_MS);
+}
+
 /** The root component: runs the start-up and loads the pictures and fonts, then the app shell. */
 export function Main() {
   const [started, setStarted] = useState(false);
@@ -137,12 +161,12 @@ export function Main() {
     installBackGuard();
     Promise.all([
       startUp().catch((error: unknown) => debugLog('Start-up failed: ', error)),
-      preloadAssets().catch((error: unknown) => debugLog('Preload failed: ', error)),
+      FONTS_SWAP_IN ? undefined : preloadAssets().catch((error: unknown) => debugLog('Preload failed: ', error)),
     ]).finally(() => setStarted(true));
   }, []);
 
   if (!started) {
     return <View style={{ flex: 1, backgroundColor: colors.white }} />;
   }
-  return <MyApp />;
+  return <MyApp onFirstScreen={afterFirstScreen} />;
 }

@@ -1,6 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { TextStyle } from 'react-native';
-import { Calendar, LocaleConfig } from 'react-native-calendars';
+// The month calendar and its names by themselves: the package's index brings in its agenda,
+// timeline and infinite lists too, with most of lodash, moment and a recycler list.
+import Calendar from 'react-native-calendars/src/calendar';
+import LocaleConfig from 'xdate';
 import type { Theme } from 'react-native-calendars/src/types';
 
 // The month calendar (the same library on Android and the web build). Month and weekday
