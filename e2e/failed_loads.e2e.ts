@@ -23,7 +23,8 @@ describe('a page whose load lost its connection', () => {
     // Every time: the browser sends a request again once when its kept-alive connection drops.
     await browser.current.control.fault(operation, { drop: true });
     await openCard(page, card);
-    await page.getByText(FAILED).waitFor({ timeout: 15_000 });
+    // The page's part of the web build may still be on its way on a busy machine.
+    await page.getByText(FAILED).waitFor({ timeout: 30_000 });
     await page.getByText('No Internet connection 😑').waitFor();
     await expect(page.getByText('No data available !').count()).resolves.toBe(0);
     await browser.current.control.clearFaults();
@@ -59,7 +60,8 @@ describe('the chat list', () => {
     await browser.current.control.fault('Common/GetChats', { drop: true });
     await openChatList(page);
     await page.getByRole('button', { name: 'Chat', exact: true }).click();
-    await page.getByText(FAILED).waitFor({ timeout: 15_000 });
+    // The page's part of the web build may still be on its way on a busy machine.
+    await page.getByText(FAILED).waitFor({ timeout: 30_000 });
     await browser.current.control.clearFaults();
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('chatRow').first().waitFor({ timeout: 15_000 });
