@@ -67,7 +67,6 @@ module.exports = {
       ...expoPreset,
       displayName: 'ui',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      resolver: '<rootDir>/jest.ui-resolver.js',
       transform: uiTransform,
       transformIgnorePatterns: uiTransformIgnore,
       setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/jest.ui-setup.ts'],

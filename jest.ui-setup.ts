@@ -1,8 +1,6 @@
 // Gestures are played through the library's own test helpers; animations run on the timers.
 import 'react-native-gesture-handler/jestSetup';
-import { setUpTests } from 'react-native-reanimated';
 
 // The real provider waits for the native insets before drawing anything.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-setUpTests();

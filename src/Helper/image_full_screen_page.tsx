@@ -1,8 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { cancelAnimation, runOnJS, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { colors } from './colors';
 import { CommonAppBar } from './common_app_bar';
 import { CommonImage } from './common_image';
@@ -54,34 +53,92 @@ export function maxZoom(page: Size, picture: Size | null): number {
 }
 
 function clamp(value: number, low: number, high: number): number {
-  'worklet';
   return Math.min(Math.max(value, low), high);
 }
 
+/**
+ * A number that is drawn: its `value` goes into a style, `get` reads where it stands now,
+ * mid-animation too. Gestures arrive on the JavaScript thread, so React Native's own
+ * Animated drives the drawing from there.
+ */
+class Motion {
+  readonly value: Animated.Value;
+  private now: number;
+
+  constructor(start: number) {
+    this.now = start;
+    this.value = new Animated.Value(start);
+    this.value.addListener(({ value }) => {
+      this.now = value;
+    });
+  }
+
+  get(): number {
+    return this.now;
+  }
+
+  set(to: number): void {
+    this.value.stopAnimation();
+    this.value.setValue(to);
+    this.now = to;
+  }
+
+  /** Moves to `to` over `duration` ms (eased at both ends), from wherever it stands. */
+  glide(to: number, duration = GLIDE_MS): void {
+    this.value.stopAnimation();
+    Animated.timing(this.value, { toValue: to, duration, easing: GLIDE_EASING, useNativeDriver: false }).start();
+  }
+
+  stop(): void {
+    this.value.stopAnimation();
+  }
+}
+
+/** A drawn number that lives as long as the page. */
+function useMotion(start: number): Motion {
+  return useState(() => new Motion(start))[0];
+}
+
+/** A value the gestures read and write, which drawing never depends on. */
+class Cell<T> {
+  constructor(private value: T) {}
+
+  get(): T {
+    return this.value;
+  }
+
+  set(value: T): void {
+    this.value = value;
+  }
+}
+
+function useCell<T>(start: T): Cell<T> {
+  return useState(() => new Cell(start))[0];
+}
+
+const GLIDE_MS = 300;
+const GLIDE_EASING = Easing.inOut(Easing.quad);
+
 /** The zoom of the page on show, shared by the gestures and that page's drawing. */
 interface Zoom {
-  shown: SharedValue<number>;
-  scale: SharedValue<number>;
-  x: SharedValue<number>;
-  y: SharedValue<number>;
+  scale: Motion;
+  x: Motion;
+  y: Motion;
 }
+
+const WHOLE = { transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] };
 
 function ZoomablePage({ path, width, position, count, zoom, onSize, onToggleZoom }: {
   path: string;
   width: number;
   position: number;
   count: number;
-  zoom: Zoom;
+  /** The zoom when this is the page on show; its neighbours show their pictures whole. */
+  zoom: Zoom | null;
   onSize: (position: number, size: Size) => void;
   onToggleZoom: () => void;
 }) {
-  const { shown, scale, x, y } = zoom;
-  // Only the page on show is zoomed; its neighbours show their pictures whole.
-  const zoomed = useAnimatedStyle(() =>
-    shown.get() === position
-      ? { transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }] }
-      : { transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] },
-  );
+  const zoomed = zoom ? { transform: [{ translateX: zoom.x.value }, { translateY: zoom.y.value }, { scale: zoom.scale.value }] } : WHOLE;
   return (
     <View
       accessible
@@ -114,19 +171,21 @@ export function ImageFullScreenPage({ imageList, index, onPageChange }: ImageFul
   const width = box.width > 0 ? box.width : window.width;
   const count = imageList.length;
 
-  const offset = useSharedValue(-index * width);
-  const dragStart = useSharedValue(0);
-  const zoom: Zoom = { shown: useSharedValue(index), scale: useSharedValue(1), x: useSharedValue(0), y: useSharedValue(0) };
-  const { shown, scale, x, y } = zoom;
-  const pinchStart = useSharedValue(1);
-  const panStart = useSharedValue({ x: 0, y: 0 });
+  const offset = useMotion(-index * width);
+  const zoom: Zoom = { scale: useMotion(1), x: useMotion(0), y: useMotion(0) };
+  const { scale, x, y } = zoom;
+  // The page on show, as the gestures know it at once (the controller's index follows).
+  const shown = useCell(index);
+  const dragStart = useCell(0);
+  const pinchStart = useCell(1);
+  const panStart = useCell({ x: 0, y: 0 });
   // The limits of the page on show: its largest zoom and its picture's size at zoom 1.
-  const largest = useSharedValue(2);
-  const fitted = useSharedValue<Size>({ width, height: box.height });
+  const largest = useCell(2);
+  const fitted = useCell<Size>({ width, height: box.height });
   // The gestures read the page's size and the number of pages from here, never from a
   // drawing's closure, which the gesture system may keep from an earlier drawing.
-  const pageSize = useSharedValue<Size>({ width, height: box.height });
-  const pages = useSharedValue(count);
+  const pageSize = useCell<Size>({ width, height: box.height });
+  const pages = useCell(count);
   const pictureSizes = useRef(new Map<number, Size>());
   const latest = useRef({ onPageChange, index, width, box });
   useLayoutEffect(() => {
@@ -155,7 +214,7 @@ export function ImageFullScreenPage({ imageList, index, onPageChange }: ImageFul
     const target = Math.min(Math.max(page, 0), count - 1);
     resetZoom();
     shown.set(target);
-    offset.set(withTiming(-target * latest.current.width, { duration: TURN_MS }));
+    offset.glide(-target * latest.current.width, TURN_MS);
     pageChanged(target);
   }, [count, offset, shown, resetZoom, pageChanged]);
 
@@ -163,7 +222,6 @@ export function ImageFullScreenPage({ imageList, index, onPageChange }: ImageFul
   // starts again from its middle.
   useEffect(() => {
     pageSize.set({ width, height: box.height });
-    cancelAnimation(offset);
     offset.set(-shown.get() * width);
     x.set(0);
     y.set(0);
@@ -179,6 +237,11 @@ export function ImageFullScreenPage({ imageList, index, onPageChange }: ImageFul
     if (index !== shown.get()) turnTo(index);
   }, [index, shown, turnTo]);
 
+  // Nothing moves on after the page has gone.
+  useEffect(() => () => {
+    for (const motion of [offset, scale, x, y]) motion.stop();
+  }, [offset, scale, x, y]);
+
   const onSize = useCallback((position: number, size: Size) => {
     pictureSizes.current.set(position, size);
     if (position === shown.get()) applyLimits(position);
@@ -186,13 +249,14 @@ export function ImageFullScreenPage({ imageList, index, onPageChange }: ImageFul
 
   const toggleZoom = useCallback(() => {
     const zoomIn = scale.get() <= 1;
-    scale.set(withTiming(zoomIn ? Math.min(DOUBLE_TAP_ZOOM, largest.get()) : 1));
-    x.set(withTiming(0));
-    y.set(withTiming(0));
+    scale.glide(zoomIn ? Math.min(DOUBLE_TAP_ZOOM, largest.get()) : 1);
+    x.glide(0);
+    y.glide(0);
   }, [scale, x, y, largest]);
 
   const pinch = Gesture.Pinch()
     .withTestId('imagePager.pinch')
+    .runOnJS(true)
     .onStart(() => {
       pinchStart.set(scale.get());
     })
@@ -202,6 +266,7 @@ export function ImageFullScreenPage({ imageList, index, onPageChange }: ImageFul
 
   const pan = Gesture.Pan()
     .withTestId('imagePager.pan')
+    .runOnJS(true)
     .averageTouches(true)
     .onStart(() => {
       dragStart.set(offset.get());
@@ -230,24 +295,21 @@ export function ImageFullScreenPage({ imageList, index, onPageChange }: ImageFul
       const { width: pageWidth } = pageSize.get();
       const carried = Math.round(-(offset.get() + event.velocityX * FLING_CARRY_S) / pageWidth);
       const target = clamp(carried, Math.max(0, from - 1), Math.min(pages.get() - 1, from + 1));
-      offset.set(withTiming(-target * pageWidth, { duration: TURN_MS }));
+      offset.glide(-target * pageWidth, TURN_MS);
       if (target !== from) {
         shown.set(target);
-        scale.set(1);
-        x.set(0);
-        y.set(0);
-        runOnJS(pageChanged)(target);
+        resetZoom();
+        pageChanged(target);
       }
     });
 
   const doubleTap = Gesture.Tap()
     .withTestId('imagePager.doubleTap')
+    .runOnJS(true)
     .numberOfTaps(2)
     .onEnd((_event, success) => {
-      if (success) runOnJS(toggleZoom)();
+      if (success) toggleZoom();
     });
-
-  const pagerStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
   // With a mouse a sideways wheel (a touch-pad swipe) turns the page too (the arrows and a
   // drag do as well).
@@ -286,7 +348,7 @@ export function ImageFullScreenPage({ imageList, index, onPageChange }: ImageFul
       <GestureHandlerRootView style={styles.body} testID="imageFullScreenPage">
         <View ref={body} style={styles.body} testID="imagePager" onLayout={onLayout}>
           <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
-            <Animated.View style={[styles.row, { width: width * Math.max(count, 1) }, pagerStyle]} testID="imagePager.row">
+            <Animated.View style={[styles.row, { width: width * Math.max(count, 1), transform: [{ translateX: offset.value }] }]} testID="imagePager.row">
               {imageList.map((path, i) =>
                 Math.abs(i - index) <= 1 ? (
                   <ZoomablePage
@@ -295,7 +357,7 @@ export function ImageFullScreenPage({ imageList, index, onPageChange }: ImageFul
                     width={width}
                     position={i}
                     count={count}
-                    zoom={zoom}
+                    zoom={i === index ? zoom : null}
                     onSize={onSize}
                     onToggleZoom={toggleZoom}
                   />

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle } from 'react-native-reanimated';
 import { GalleryController } from '../../Controllers/Gallery/gallery_controller';
 import { find } from '../../Helper/registry';
 import { installRecordingNavigator } from '../../testing/recording_navigator';
@@ -49,21 +48,26 @@ function settle() {
   });
 }
 
+/** The style a view is drawn with now, its animated values at where they stand. */
+function drawnStyle(testID: string): unknown {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+}
+
 /** Where the pager's row of pictures stands: the left edge of the one on show is at 0. */
 function pagerX(): number {
-  const style = StyleSheet.flatten(getAnimatedStyle(screen.getByTestId('imagePager.row'))) as { transform?: { translateX?: number }[] };
+  const style = drawnStyle('imagePager.row') as { transform?: { translateX?: number }[] };
   // (+ 0: a pager at its start stands at 0, not at -0)
   return (style.transform?.find((t) => t.translateX !== undefined)?.translateX ?? 0) + 0;
 }
 
 /** How much bigger than where it fits the picture of page `page` is drawn. */
 function drawnScale(page: number): number {
-  const style = StyleSheet.flatten(getAnimatedStyle(screen.getByTestId(`pagerPage.${page}.picture`))) as { transform?: { scale?: number }[] };
+  const style = drawnStyle(`pagerPage.${page}.picture`) as { transform?: { scale?: number }[] };
   return style.transform?.find((t) => t.scale !== undefined)?.scale ?? 1;
 }
 
 function pictureShift(page: number): { x: number; y: number } {
-  const style = StyleSheet.flatten(getAnimatedStyle(screen.getByTestId(`pagerPage.${page}.picture`))) as { transform?: { translateX?: number; translateY?: number }[] };
+  const style = drawnStyle(`pagerPage.${page}.picture`) as { transform?: { translateX?: number; translateY?: number }[] };
   const t = style.transform ?? [];
   return { x: t.find((p) => p.translateX !== undefined)?.translateX ?? 0, y: t.find((p) => p.translateY !== undefined)?.translateY ?? 0 };
 }
