@@ -39,3 +39,22 @@ describe('a declared record', () => {
     expect(box.count).toBe('three');
   });
 });
+
+describe('a record read where the runtime makes no functions from text', () => {
+  it('reads and refuses as everywhere else', () => {
+    const make = jest.spyOn(globalThis, 'Function').mockImplementation(() => {
+      throw new EvalError('refused by the page');
+    });
+    let Plain: typeof Box;
+    try {
+      Plain = class extends jsonRecord('Box', Box.shape) {};
+      expect(make).toHaveBeenCalled();
+    } finally {
+      make.mockRestore();
+    }
+    const json = { Tags: ['a'], Items: [{ Label: 'x' }], Extra: { any: 1 }, Count: 2, Title: 't' };
+    expect(Plain.fromJson(json)).toEqual(Box.fromJson(json));
+    expect(() => Plain.fromJson({ Title: 'ok', Items: [{ Label: 'a' }, { Label: 2 }] })).toThrow('Box.Items[1].Label: expected a text');
+    expect(() => Plain.fromJson({ Count: 1.5 })).toThrow('Box.Count: expected an integer');
+  });
+});
