@@ -161,8 +161,12 @@ const CHECKS: Record<number, string> = {
  * of anything a reply holds. Null where the runtime makes no functions from text (a page
  * under a content security policy, an engine built without its compiler): the loop reads
  * alone then. On a value of another type it throws, and the loop reads the value again to
- * say where it is.
+ * say where it is. Made only for a shape that has been read `COMPILE_AFTER` times (the
+ * records of a long list, a reply loaded again and again), so that the start of the app
+ * and the many short replies pay nothing for it.
  */
+const COMPILE_AFTER = 64;
+
 function compiledReader(props: string[], keys: string[], kinds: number[], fields: Field<unknown>[]): CompiledReader | null {
   const lines = props.map((prop, i) => {
     const check = CHECKS[kinds[i]];
@@ -209,14 +213,17 @@ export function jsonRecord<S extends Shape>(name: string, shape: S): RecordClass
   const keys = entries.map((entry) => entry[1][0]);
   const fields = entries.map((entry) => entry[1][1]);
   const kinds = fields.map(kindOf);
-  const compiled = compiledReader(props, keys, kinds, fields);
+  // Undefined until the shape has been read often enough to be worth its own reader.
+  let compiled: CompiledReader | null | undefined;
+  let reads = 0;
   class JsonRecord {
     static readonly shape = shape;
 
     static fromJson<T>(this: new () => T, json: unknown, where: string = name): T {
       if (!isJsonObject(json)) throw new WrongValue(where, 'not an object');
       const target = new (instanceMaker(this))() as Record<string, unknown>;
-      if (compiled !== null) {
+      if (compiled === undefined && (reads += 1) >= COMPILE_AFTER) compiled = compiledReader(props, keys, kinds, fields);
+      if (compiled) {
         try {
           compiled(json, target, fields);
           return target as T;
