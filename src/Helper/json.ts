@@ -120,6 +120,8 @@ export function list<T extends Written>(type: RecordType<T>): Field<T[]>;
 export function list<T>(item: Field<T>): Field<T[]>;
 export function list<T>(item: RecordType<T & Written> | Field<T>): Field<T[]> {
   const field = (typeof item === 'function' ? object(item) : item) as Field<T>;
+  // The entries of a list of records (thousands in a long reply) go straight to their class.
+  const records = typeof item === 'function' ? (item as unknown as { fromJson(json: unknown, where: string): T }) : null;
   return {
     read(value) {
       if (!isArray(value)) throw new WrongValue('', 'expected a list');
@@ -129,7 +131,9 @@ export function list<T>(item: RecordType<T & Written> | Field<T>): Field<T[]> {
         for (; i < value.length; i += 1) {
           const entry: unknown = value[i];
           if (entry === null || entry === undefined) throw new WrongValue('', 'expected a value');
-          out.push(field.read(entry));
+          if (records === null) out.push(field.read(entry));
+          else if (isJsonObject(entry)) out.push(records.fromJson(entry, ''));
+          else throw new WrongValue('', 'expected an object');
         }
       } catch (error) {
         throw within(`[${i}]`, error);
@@ -216,12 +220,20 @@ export function jsonRecord<S extends Shape>(name: string, shape: S): RecordClass
   // Undefined until the shape has been read often enough to be worth its own reader.
   let compiled: CompiledReader | null | undefined;
   let reads = 0;
+  // The maker of the class read last (a shape has one record class in practice): a list
+  // of records looks it up once, not once per record.
+  let madeFor: unknown = null;
+  let maker: new () => object = Object;
   class JsonRecord {
     static readonly shape = shape;
 
     static fromJson<T>(this: new () => T, json: unknown, where: string = name): T {
       if (!isJsonObject(json)) throw new WrongValue(where, 'not an object');
-      const target = new (instanceMaker(this))() as Record<string, unknown>;
+      if (this !== madeFor) {
+        maker = instanceMaker(this);
+        madeFor = this;
+      }
+      const target = new maker() as Record<string, unknown>;
       if (compiled === undefined && (reads += 1) >= COMPILE_AFTER) compiled = compiledReader(props, keys, kinds, fields);
       if (compiled) {
         try {
