@@ -156,6 +156,8 @@ const CHECKS: Record<number, string> = {
   [NUMBER]: "typeof v !== 'number'",
 };
 
+const COMPILE_AFTER = 64;
+
 /**
  * A shape's reader as a function of its own, which reads the same keys with the same checks
  * in the same order as the loop of `fromJson`, but with each key and property written out:
@@ -169,8 +171,6 @@ const CHECKS: Record<number, string> = {
  * records of a long list, a reply loaded again and again), so that the start of the app
  * and the many short replies pay nothing for it.
  */
-const COMPILE_AFTER = 64;
-
 function compiledReader(props: string[], keys: string[], kinds: number[], fields: Field<unknown>[]): CompiledReader | null {
   const lines = props.map((prop, i) => {
     const check = CHECKS[kinds[i]];
