@@ -167,12 +167,29 @@ export function formatDate(date: Date, pattern: string, locale: Locale): string 
 // A long list reads the same few days over and over: each day's text, once written, is
 // taken from here by the text it was read from, without reading or writing a date again.
 const CONVERTED = new WeakMap<Locale, Map<string, Map<string, Map<string, string>>>>();
+// The texts of the patterns and locale asked for last: a list asks the same for each of its rows.
+let lastLocale: Locale | null = null;
+let lastOut = '';
+let lastIn = '';
+let lastTexts = new Map<string, string>();
 
 /**
  * `value` read by `inPattern` and written by `outPattern` in `locale`; the input unchanged
  * when it does not fit or cannot be written.
  */
 export function convertDateText(outPattern: string, inPattern: string, value: string, locale: Locale): string {
+  const texts = locale === lastLocale && outPattern === lastOut && inPattern === lastIn ? lastTexts : convertedTexts(outPattern, inPattern, locale);
+  const known = texts.get(value);
+  if (known !== undefined) return known;
+  const date = parseDateText(inPattern, value);
+  const text = (date && formatDate(date, outPattern, locale)) ?? value;
+  if (texts.size >= WRITTEN_LIMIT) texts.clear();
+  texts.set(value, text);
+  return text;
+}
+
+/** The texts converted so far from `inPattern` to `outPattern` in `locale`, by the text read. */
+function convertedTexts(outPattern: string, inPattern: string, locale: Locale): Map<string, string> {
   let byOut = CONVERTED.get(locale);
   if (!byOut) {
     byOut = new Map();
@@ -188,11 +205,9 @@ export function convertDateText(outPattern: string, inPattern: string, value: st
     texts = new Map();
     byIn.set(inPattern, texts);
   }
-  const known = texts.get(value);
-  if (known !== undefined) return known;
-  const date = parseDateText(inPattern, value);
-  const text = (date && formatDate(date, outPattern, locale)) ?? value;
-  if (texts.size >= WRITTEN_LIMIT) texts.clear();
-  texts.set(value, text);
-  return text;
+  lastLocale = locale;
+  lastOut = outPattern;
+  lastIn = inPattern;
+  lastTexts = texts;
+  return texts;
 }

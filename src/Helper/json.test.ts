@@ -39,3 +39,40 @@ describe('a declared record', () => {
     expect(box.count).toBe('three');
   });
 });
+
+// A shape read often gets a reader of its own, unless the runtime makes no functions from
+// text: each way reads and refuses alike.
+describe.each([
+  ['read for the first times', false, false],
+  ['read often', true, false],
+  ['read often where the runtime makes no functions from text', true, true],
+])('a record %s', (_name, often, noFunctions) => {
+  function declared(): typeof Box {
+    const fresh = class extends jsonRecord('Box', Box.shape) {};
+    if (!often) return fresh;
+    const make = jest.spyOn(globalThis, 'Function');
+    if (noFunctions) {
+      make.mockImplementation(() => {
+        throw new EvalError('refused by the page');
+      });
+    }
+    try {
+      for (let i = 0; i < 100; i += 1) fresh.fromJson({ Title: 'warm', Items: [{ Label: 'w' }] });
+      expect(make).toHaveBeenCalled();
+    } finally {
+      make.mockRestore();
+    }
+    return fresh;
+  }
+
+  it('reads every declared key and refuses a value of another type by its place', () => {
+    const Read = declared();
+    const box = Read.fromJson({ Tags: ['a'], Items: [{ Label: 'x' }], Extra: { any: 1 }, Count: 2, Title: 't', Other: 1, Tag: null });
+    expect(box).toBeInstanceOf(Read);
+    expect(box.items?.[0]).toBeInstanceOf(Item);
+    expect({ ...box, items: box.items?.map((item) => ({ ...item })) }).toEqual({ title: 't', count: 2, extra: { any: 1 }, items: [{ label: 'x' }], tags: ['a'] });
+    expect(() => Read.fromJson({ Title: 'ok', Items: [{ Label: 'a' }, { Label: 2 }] })).toThrow('Box.Items[1].Label: expected a text');
+    expect(() => Read.fromJson({ Title: 'ok', Count: 1.5 })).toThrow('Box.Count: expected an integer');
+    expect(() => Read.fromJson({ Tags: ['a', 1] })).toThrow('Box.Tags[1]: expected a text');
+  });
+});

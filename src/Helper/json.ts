@@ -62,6 +62,7 @@ const TEXT = 1;
 const INTEGER = 2;
 const FLAG = 3;
 const ANY = 4;
+const NUMBER = 5;
 
 /** A field of one plain JSON type: `kind` names it to the record reader. */
 interface TypedField<T> extends Field<T> {
@@ -86,6 +87,8 @@ function typed<T>(expected: string, test: (value: unknown) => boolean, kind: num
 export const str: Field<string> = typed('a text', (v) => typeof v === 'string', TEXT);
 export const int: Field<number> = typed('an integer', (v) => typeof v === 'number' && isInteger(v), INTEGER);
 export const bool: Field<boolean> = typed('a flag', (v) => typeof v === 'boolean', FLAG);
+/** Any JSON number, whole or with decimals (amounts of money, which their rows make exact decimals). */
+export const num: Field<number> = typed('a number', (v) => typeof v === 'number', NUMBER);
 /** A value of any JSON type, taken as sent. */
 export const any: Field<unknown> = { kind: ANY, read: (value) => value, write: (value) => value } as TypedField<unknown>;
 
@@ -117,6 +120,8 @@ export function list<T extends Written>(type: RecordType<T>): Field<T[]>;
 export function list<T>(item: Field<T>): Field<T[]>;
 export function list<T>(item: RecordType<T & Written> | Field<T>): Field<T[]> {
   const field = (typeof item === 'function' ? object(item) : item) as Field<T>;
+  // The entries of a list of records (thousands in a long reply) go straight to their class.
+  const records = typeof item === 'function' ? (item as unknown as { fromJson(json: unknown, where: string): T }) : null;
   return {
     read(value) {
       if (!isArray(value)) throw new WrongValue('', 'expected a list');
@@ -126,7 +131,9 @@ export function list<T>(item: RecordType<T & Written> | Field<T>): Field<T[]> {
         for (; i < value.length; i += 1) {
           const entry: unknown = value[i];
           if (entry === null || entry === undefined) throw new WrongValue('', 'expected a value');
-          out.push(field.read(entry));
+          if (records === null) out.push(field.read(entry));
+          else if (isJsonObject(entry)) out.push(records.fromJson(entry, ''));
+          else throw new WrongValue('', 'expected an object');
         }
       } catch (error) {
         throw within(`[${i}]`, error);
@@ -135,6 +142,48 @@ export function list<T>(item: RecordType<T & Written> | Field<T>): Field<T[]> {
     },
     write: (value) => value.map((entry) => field.write(entry)),
   };
+}
+
+type CompiledReader = (json: JsonObject, target: Record<string, unknown>, fields: Field<unknown>[]) => void;
+
+/** What a compiled reader throws for a value of another type; the loop then names it. */
+const REFUSED = new UnreadableReply('refused');
+
+const CHECKS: Record<number, string> = {
+  [TEXT]: "typeof v !== 'string'",
+  [INTEGER]: "typeof v !== 'number' || !isInteger(v)",
+  [FLAG]: "typeof v !== 'boolean'",
+  [NUMBER]: "typeof v !== 'number'",
+};
+
+const COMPILE_AFTER = 64;
+
+/**
+ * A shape's reader as a function of its own, which reads the same keys with the same checks
+ * in the same order as the loop of `fromJson`, but with each key and property written out:
+ * the engine then reads and writes each by its place in the object, where the loop looks
+ * every name up (a statement of 1,000 items reads 17,000 values). Its code is made only of
+ * the names the shape declares in the source, each written as a JSON string literal, never
+ * of anything a reply holds. Null where the runtime makes no functions from text (a page
+ * under a content security policy, an engine built without its compiler): the loop reads
+ * alone then. On a value of another type it throws, and the loop reads the value again to
+ * say where it is. Made only for a shape that has been read `COMPILE_AFTER` times (the
+ * records of a long list, a reply loaded again and again), so that the start of the app
+ * and the many short replies pay nothing for it.
+ */
+function compiledReader(props: string[], keys: string[], kinds: number[], fields: Field<unknown>[]): CompiledReader | null {
+  const lines = props.map((prop, i) => {
+    const check = CHECKS[kinds[i]];
+    const value = check !== undefined || kinds[i] === ANY ? 'v' : `fields[${i}].read(v)`;
+    const refuse = check === undefined ? '' : `if (${check}) throw refused; `;
+    return `v = json[${JSON.stringify(keys[i])}]; if (v !== null && v !== undefined) { ${refuse}t[${JSON.stringify(prop)}] = ${value}; }`;
+  });
+  try {
+    const make = new Function('isInteger', 'refused', `'use strict'; return function read(json, t, fields) { var v;\n${lines.join('\n')}\n};`);
+    return make(isInteger, REFUSED) as CompiledReader;
+  } catch {
+    return null;
+  }
 }
 
 /** A record's shape: each property with its JSON key and how that key is read. */
@@ -168,12 +217,34 @@ export function jsonRecord<S extends Shape>(name: string, shape: S): RecordClass
   const keys = entries.map((entry) => entry[1][0]);
   const fields = entries.map((entry) => entry[1][1]);
   const kinds = fields.map(kindOf);
+  // Undefined until the shape has been read often enough to be worth its own reader.
+  let compiled: CompiledReader | null | undefined;
+  let reads = 0;
+  // The maker of the class read last (a shape has one record class in practice): a list
+  // of records looks it up once, not once per record.
+  let madeFor: unknown = null;
+  let maker: new () => object = Object;
   class JsonRecord {
     static readonly shape = shape;
 
     static fromJson<T>(this: new () => T, json: unknown, where: string = name): T {
       if (!isJsonObject(json)) throw new WrongValue(where, 'not an object');
-      const target = new (instanceMaker(this))() as Record<string, unknown>;
+      if (this !== madeFor) {
+        maker = instanceMaker(this);
+        madeFor = this;
+      }
+      const target = new maker() as Record<string, unknown>;
+      if (compiled === undefined && (reads += 1) >= COMPILE_AFTER) compiled = compiledReader(props, keys, kinds, fields);
+      if (compiled) {
+        try {
+          compiled(json, target, fields);
+          return target as T;
+        } catch (error) {
+          // A value of another type, here or in a record or list within: the loop below
+          // reads the object again and names the value at fault.
+          if (error !== REFUSED && !(error instanceof UnreadableReply)) throw error;
+        }
+      }
       let i = 0;
       try {
         for (; i < props.length; i += 1) {
@@ -191,6 +262,10 @@ export function jsonRecord<S extends Shape>(name: string, shape: S): RecordClass
               break;
             case FLAG:
               if (typeof value !== 'boolean') throw new WrongValue('', 'expected a flag');
+              target[props[i]] = value;
+              break;
+            case NUMBER:
+              if (typeof value !== 'number') throw new WrongValue('', 'expected a number');
               target[props[i]] = value;
               break;
             case ANY:

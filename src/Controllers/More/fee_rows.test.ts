@@ -35,6 +35,8 @@ describe('exact money', () => {
     [[0.1, 0.2, -0.3], '0.0'],
     [[1e21, 1], '1000000000000000000001.0'],
     [[1e-7, 0.001], '0.0010001'],
+    [[9007199254740991, 1], '9007199254740992.0'],
+    [[912345678901.234, 0.0001], '912345678901.2341'],
   ])('adds %j to %s', (amounts, shown) => {
     expect(showDecimal(sumDecimals(amounts.map((a) => decimalOf(a) as string)))).toBe(shown);
   });

@@ -1,13 +1,4 @@
-import { any, bool, int, jsonRecord, list, object, replyFlags, str, UnreadableReply, type Field } from '../../Helper/json';
-
-/** Any JSON number (whole amounts and amounts with decimals alike); the rows make it an exact decimal. */
-const real: Field<number> = {
-  read(value) {
-    if (typeof value !== 'number') throw new UnreadableReply('expected a number');
-    return value;
-  },
-  write: (value) => value,
-};
+import { any, bool, int, jsonRecord, list, num, object, replyFlags, str } from '../../Helper/json';
 
 /** Which view the statement uses: the first flag that is true of detail, payment, term. */
 export class PaymentPageDesign extends jsonRecord('PaymentPageDesign', {
@@ -46,8 +37,8 @@ export class ApiFeesDetailsLst extends jsonRecord('ApiFeesDetailsLst', {
   categoryName: ['CategoryName', str],
   categoryId: ['CategoryID', int],
   dueDate: ['DueDate', any],
-  paidAmount: ['PaidAmount', real],
-  balanceAmount: ['BalanceAmount', real],
+  paidAmount: ['PaidAmount', num],
+  balanceAmount: ['BalanceAmount', num],
   paidDate: ['PaidDate', str],
   paidorNot: ['PaidorNot', int],
   billNo: ['BillNo', str],
