@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { Main, registerBackgroundHandler } from './src/main';
+import { registerBackgroundHandler } from './src/background_messages';
+import { Root } from './src/root';
 
 registerBackgroundHandler();
-registerRootComponent(Main);
+registerRootComponent(Root);

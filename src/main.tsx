@@ -1,9 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { messageOpened } from './Controllers/Home/push_routing';
 import { colors } from './Helper/colors';
 import { directionProps } from './Helper/direction';
@@ -28,25 +27,7 @@ export function handleOpenedMessage(message: PushMessage): Promise<void> {
   return messageOpened(message);
 }
 
-/** Called by the push service for a message that arrives while the app is in the background. */
-export async function onBackgroundMessageHandler(message: PushMessage): Promise<void> {
-  debugLog('hi', message.messageId);
-  try {
-    await push.initialise();
-  } catch (error) {
-    debugLog('Push service could not start in the background: ', error);
-  }
-  debugLog('Background message service');
-}
-
-/** Registered before the root component, as the push service requires. */
-export function registerBackgroundHandler(): void {
-  try {
-    push.setBackgroundHandler(onBackgroundMessageHandler);
-  } catch (error) {
-    debugLog('Background handler could not be registered: ', error);
-  }
-}
+export { onBackgroundMessageHandler, registerBackgroundHandler } from './background_messages';
 
 /**
  * The start-up steps, in order, before the app shell runs. A failing push step is
@@ -96,6 +77,17 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: colors.canvas, background: colors.canvas, card: colors.white },
 };
 
+/**
+ * The safe area known before the first frame. A browser reports none up front, and the
+ * provider would then draw nothing until it has measured the page (a frame without the
+ * splash screen): it starts from the window with no insets and corrects them once measured.
+ */
+function firstMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 function screenOf<R extends RouteName>(name: R) {
   const route: RouteEntry<R> = ROUTES[name];
   return <Stack.Screen key={name} name={name} component={route.screen} options={route.options} />;
@@ -107,7 +99,7 @@ export function MyApp({ onFirstScreen }: { onFirstScreen?: () => void }) {
   const rtl = isRtl(locale);
   useDocumentLanguage(locale);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <View style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr' }} {...directionProps(rtl)} testID="appRoot">
         <AppBarBinding>
           <NavigationContainer
@@ -153,20 +145,19 @@ function afterFirstScreen(): void {
   }, LATER_PAGES_DELAY_MS);
 }
 
-/** The root component: runs the start-up and loads the pictures and fonts, then the app shell. */
-export function Main() {
-  const [started, setStarted] = useState(false);
+/**
+ * Runs the start-up (and on the phone loads the pictures and fonts); resolves, never failing,
+ * when the app shell may run. The root component calls it as soon as this part has arrived.
+ */
+export function prepareShell(): Promise<void> {
+  installBackGuard();
+  return Promise.all([
+    startUp().catch((error: unknown) => debugLog('Start-up failed: ', error)),
+    FONTS_SWAP_IN ? undefined : preloadAssets().catch((error: unknown) => debugLog('Preload failed: ', error)),
+  ]).then(() => undefined);
+}
 
-  useEffect(() => {
-    installBackGuard();
-    Promise.all([
-      startUp().catch((error: unknown) => debugLog('Start-up failed: ', error)),
-      FONTS_SWAP_IN ? undefined : preloadAssets().catch((error: unknown) => debugLog('Preload failed: ', error)),
-    ]).finally(() => setStarted(true));
-  }, []);
-
-  if (!started) {
-    return <View style={{ flex: 1, backgroundColor: colors.white }} />;
-  }
+/** The app shell as the root component shows it, once `prepareShell` has run. */
+export function Shell() {
   return <MyApp onFirstScreen={afterFirstScreen} />;
 }

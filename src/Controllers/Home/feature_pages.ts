@@ -14,16 +14,36 @@ import { startLoad } from './home_shell';
 // to: each page with the loader that fills it, in one table. A caller starts the loader
 // without waiting for it and opens the page at once; the page shows its loading state.
 
-/** The controllers whose loaders the pages' openers start, by the name the loaders use. */
+/**
+ * The controllers whose loaders the pages' openers start, by the name the loaders use. Each
+ * class is read when first asked for, so that the start, which routes through this table,
+ * does not run the modules of controllers it does not use.
+ */
 export const FEATURE_CLASSES = {
-  home: HomeController,
-  homeWork: HomeWorkController,
-  more: MoreController,
-  gallery: GalleryController,
-  mail: MailController,
-  eventCalender: EventCalenderController,
-  announcement: AnnouncementController,
-  chat: ChatController,
+  get home() {
+    return HomeController;
+  },
+  get homeWork() {
+    return HomeWorkController;
+  },
+  get more() {
+    return MoreController;
+  },
+  get gallery() {
+    return GalleryController;
+  },
+  get mail() {
+    return MailController;
+  },
+  get eventCalender() {
+    return EventCalenderController;
+  },
+  get announcement() {
+    return AnnouncementController;
+  },
+  get chat() {
+    return ChatController;
+  },
 };
 
 export type FeatureControllers = { readonly [K in keyof typeof FEATURE_CLASSES]: InstanceType<(typeof FEATURE_CLASSES)[K]> };
@@ -35,8 +55,8 @@ export type FeatureControllers = { readonly [K in keyof typeof FEATURE_CLASSES]:
  */
 export function featureControllers(): FeatureControllers {
   const controllers = {};
-  for (const [name, cls] of Object.entries(FEATURE_CLASSES)) {
-    Object.defineProperty(controllers, name, { get: () => find<Controller>(cls), enumerable: true });
+  for (const name of Object.keys(FEATURE_CLASSES) as (keyof typeof FEATURE_CLASSES)[]) {
+    Object.defineProperty(controllers, name, { get: () => find<Controller>(FEATURE_CLASSES[name]), enumerable: true });
   }
   return controllers as FeatureControllers;
 }

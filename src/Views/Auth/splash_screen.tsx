@@ -1,17 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
-import { makerName } from '../../config';
+import { View } from 'react-native';
 import { colors } from '../../Helper/colors';
 import { debugLog } from '../../Helper/log';
 import { NoInternet } from '../../Helper/session_views';
-import { textStyle } from '../../Helper/theme';
 import { HomeController } from '../../Controllers/Home/home_controller';
 import { moveOnFromSplash, splashShown } from '../../Controllers/Home/push_routing';
 import type { RootStackParamList, SplashParams } from '../../Helper/navigation';
 import { find } from '../../Helper/registry';
 import { checkForStoreUpdate } from '../../Helper/session';
+import { SplashPicture } from './splash_picture';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -59,20 +57,5 @@ export function SplashScreen({ route }: NativeStackScreenProps<RootStackParamLis
     );
   }
 
-  return (
-    <View style={{ flex: 1, backgroundColor: colors.white }} testID="splashScreen">
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Image
-          source={require('../../../assets/icons/logo.png')}
-          style={{ width: 200, height: 200 }}
-          contentFit="contain"
-          accessibilityLabel="logo"
-        />
-      </View>
-      <View style={{ position: 'absolute', bottom: 30, start: 0, end: 0, alignItems: 'center' }}>
-        <Text style={textStyle('headlineSmall')}>Powered by</Text>
-        <Text style={textStyle('headlineMedium')}>{makerName}</Text>
-      </View>
-    </View>
-  );
+  return <SplashPicture />;
 }
