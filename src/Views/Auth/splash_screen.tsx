@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { colors } from '../../Helper/colors';
 import { debugLog } from '../../Helper/log';
@@ -33,7 +33,8 @@ export function SplashScreen({ route }: NativeStackScreenProps<RootStackParamLis
     }
   }, []);
 
-  useEffect(() => {
+  // On creation, not after the first paint: the two seconds count from when the screen is made.
+  useLayoutEffect(() => {
     shown.current = true;
     splashShown();
     void checkForStoreUpdate(() => shown.current);
