@@ -27,8 +27,6 @@ export function handleOpenedMessage(message: PushMessage): Promise<void> {
   return messageOpened(message);
 }
 
-export { onBackgroundMessageHandler, registerBackgroundHandler } from './background_messages';
-
 /**
  * The start-up steps, in order, before the app shell runs. A failing push step is
  * logged and the app starts without push.
