@@ -62,6 +62,13 @@ export function expoExport(project: string, platform: 'android' | 'web', outputD
   if (run.status !== 0) throw new Error(`expo export --platform ${platform} in ${project} failed:\n${run.stdout}\n${run.stderr}`.trim());
 }
 
+/** The app's web export as `npm run export:web` makes it: Expo's export, then the page's script order. */
+export function appWebExport(outputDir: string): void {
+  expoExport(ROOT, 'web', outputDir);
+  const run = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'web-script-order.mjs'), outputDir], { encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(`scripts/web-script-order.mjs failed:\n${run.stdout}\n${run.stderr}`.trim());
+}
+
 /** Every file under `folder` whose name ends with `suffix`. */
 export function filesEnding(folder: string, suffix: string): string[] {
   return (fs.readdirSync(folder, { recursive: true }) as string[])

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { bundleBenchmark } from './bundle';
-import { expoExport, makeBlankApp, ROOT } from './exports';
+import { appWebExport, expoExport, makeBlankApp, ROOT } from './exports';
 import { median, runCount, unavailable, type BenchResult } from './measure';
 import { writeTimelineFixtures } from './timeline_fixture';
 import { webStartBenchmark } from './web_start';
@@ -144,7 +144,7 @@ async function main(): Promise<void> {
           expoExport(blank, 'android', path.join(work, 'android-blank'));
           results.set(plan.key, [bundleBenchmark(path.join(work, 'android-app'), path.join(work, 'android-blank'))]);
         } else {
-          expoExport(ROOT, 'web', path.join(work, 'web-app'));
+          appWebExport(path.join(work, 'web-app'));
           expoExport(blank, 'web', path.join(work, 'web-blank'));
           results.set(plan.key, await webStartBenchmark(path.join(work, 'web-app'), path.join(work, 'web-blank'), runCount()));
         }

@@ -1,4 +1,4 @@
-import { startBrowserSession, type BrowserSession } from './harness';
+import { isLoopback, startBrowserSession, type BrowserSession } from './harness';
 
 let session: BrowserSession;
 
@@ -21,6 +21,31 @@ describe('starting the app', () => {
     expect(dir).toBe('ltr');
     const font = await page.getByText('Login', { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
     expect(font).toContain('Amiko');
+  });
+
+  it('draws the splash before the part the pages share has arrived, and goes on once it has', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 412, height: 860 } });
+    try {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await context.route('**/*', async (route) => {
+        const url = new URL(route.request().url());
+        if (!isLoopback(url.href)) return route.abort('blockedbyclient');
+        if (/\/__common-[0-9a-f]+\.js$/.test(url.pathname)) await held;
+        return route.continue();
+      });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      // The page's load waits for its scripts: only its start is awaited here.
+      await page.goto(session.backend.url, { waitUntil: 'commit' });
+      await page.getByTestId('splashScreen').getByText('Powered by').waitFor({ timeout: 10_000 });
+      release();
+      await page.getByTestId('loginPage').waitFor({ timeout: 10_000 });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 
   it('starts right to left in Arabic with the Arabic font when "isArabic" is stored', async () => {
