@@ -3,6 +3,8 @@ import {
   createNavigationContainerRef,
   StackActions,
   type NavigationAction,
+  type ParamListBase,
+  type StackNavigationState,
 } from '@react-navigation/core';
 
 // Code outside screens navigates through these helpers, never through a screen's props.
@@ -94,12 +96,18 @@ export interface Navigator {
   isReady(): boolean;
   dispatch(action: NavigationAction): void;
   currentRouteName(): string | undefined;
+  /** The key of a page of that name drawn ahead of its opening (`preloadPage`), if there is one. */
+  preloadedKey(name: string): string | undefined;
 }
 
 const containerNavigator: Navigator = {
   isReady: () => navigationRef.isReady(),
   dispatch: (action) => navigationRef.dispatch(action),
   currentRouteName: () => navigationRef.getCurrentRoute()?.name,
+  preloadedKey(name) {
+    const state = navigationRef.getRootState() as Partial<StackNavigationState<ParamListBase>> | undefined;
+    return state?.preloadedRoutes?.find((route) => route.name === name)?.key;
+  },
 };
 
 let navigator: Navigator = containerNavigator;
@@ -136,9 +144,19 @@ export function replaceTop<R extends RouteName>(name: R, params?: ParamsOf<R>): 
   dispatch(StackActions.replace(name, params as object | undefined));
 }
 
-/** Makes `name` the only page. */
+/** Makes `name` the only page; a page of that name drawn ahead (`preloadPage`) is the one shown, not made again. */
 export function resetStack<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
-  dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params as object | undefined }] }));
+  const key = navigator.isReady() ? navigator.preloadedKey(name) : undefined;
+  const route = { name, params: params as object | undefined };
+  dispatch(CommonActions.reset({ index: 0, routes: [key === undefined ? route : { ...route, key }] }));
+}
+
+/**
+ * Makes `name` beneath the pages shown, not shown, so that it shows at once when opened
+ * (`resetStack`); a reset to another page drops it.
+ */
+export function preloadPage<R extends RouteName>(name: R, params?: ParamsOf<R>): void {
+  dispatch(CommonActions.preload(name, params as object | undefined));
 }
 
 export function currentRouteName(): string | undefined {

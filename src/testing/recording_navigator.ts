@@ -8,6 +8,7 @@ export function installRecordingNavigator(initial: string[] = ['/']) {
   const navigator: Navigator = {
     isReady: () => true,
     currentRouteName: () => stack[stack.length - 1],
+    preloadedKey: () => undefined,
     dispatch(action) {
       actions.push(action);
       const payload = (action as { payload?: { name?: string; routes?: { name: string }[]; count?: number } }).payload;

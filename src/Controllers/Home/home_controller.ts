@@ -37,6 +37,7 @@ import {
 import {
   generateFirebaseToken,
   loginUser,
+  prepareStartPage,
   restoreSession,
   storeSelectStudentInfo,
   type SignInOutcome,
@@ -118,6 +119,11 @@ export class HomeController extends FeatureController {
    */
   loginUser(nt: string): Promise<SignInOutcome> {
     return loginUser(this, nt, this.signingIn);
+  }
+
+  /** While the splash screen waits: with no sign-in stored, the sign-in page is made beneath it. */
+  prepareStartPage(): void {
+    prepareStartPage();
   }
 
   /** The splash screen's step: where a stored sign-in (or none) leads; a portal user's address gets `nt` as `loginUser` appends it. */

@@ -1,7 +1,7 @@
 import { getApiOrigin, getPortalOrigin } from '../../config';
 import { tr } from '../../Helper/locale';
 import { debugLog, maskObject } from '../../Helper/log';
-import { resetStack } from '../../Helper/navigation';
+import { preloadPage, resetStack } from '../../Helper/navigation';
 import {
   hasUsableSession,
   isNetworkAvailable,
@@ -181,6 +181,24 @@ export async function generateFirebaseToken(): Promise<string | null> {
 /** Where the splash screen sent the user. */
 export type StartDecision = 'login' | 'home' | 'portal' | 'portalUnreachable' | 'signedOut';
 
+/** Whether the store holds a sign-in (the store must be open). */
+function storedSignIn(): boolean {
+  return store.getBool(StoredKeys.isLogin) ?? false;
+}
+
+/**
+ * While the splash screen waits: with no sign-in stored, the sign-in page it will send the
+ * user to is made beneath it, so that it shows at once when the wait is over.
+ */
+export function prepareStartPage(): void {
+  try {
+    if (!storedSignIn()) preloadPage('/login');
+  } catch (error) {
+    // The store did not open at start-up; the splash screen opens it again after its wait.
+    debugLog('Start page not prepared: ', error);
+  }
+}
+
 /**
  * What the splash screen does after its two seconds: no stored sign-in goes to the
  * sign-in page; a stored sign-in the stores cannot carry any more is ended; a portal user
@@ -190,7 +208,7 @@ export type StartDecision = 'login' | 'home' | 'portal' | 'portalUnreachable' | 
 export async function restoreSession(home: HomeController, nt: string): Promise<StartDecision> {
   // Opened at start-up already; a store that failed to open then is tried again here.
   await store.open();
-  const isLogin = store.getBool(StoredKeys.isLogin) ?? false;
+  const isLogin = storedSignIn();
   debugLog('Whether device already login or not : ', isLogin);
   if (!isLogin) {
     resetStack('/login');

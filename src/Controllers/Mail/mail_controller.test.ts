@@ -165,6 +165,7 @@ describe('the send', () => {
     setNavigatorForTesting({
       isReady: () => true,
       currentRouteName: () => route,
+      preloadedKey: () => undefined,
       dispatch: (action: { type: string }) => {
         closed.push(action.type);
       },

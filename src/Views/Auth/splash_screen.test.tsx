@@ -40,6 +40,17 @@ describe('the splash screen', () => {
     expect(screen.queryByTestId('splashScreen')).toBeNull();
   });
 
+  it('makes the sign-in page during the wait, hidden beneath the splash, and shows that same page after it', async () => {
+    render(<MyApp />);
+    await act(async () => {
+      jest.advanceTimersByTime(1900);
+    });
+    const made = screen.getByTestId('loginPage', { includeHiddenElements: true });
+    expect(screen.queryByTestId('loginPage')).toBeNull();
+    await passSplash();
+    expect(screen.getByTestId('loginPage')).toBe(made);
+  });
+
   const SESSION = { isLogin: true, user_id: '7', stu_id: '70', sch_id: '3', aca_year: '2026' };
   const PORTAL_REPLY = { Success: true, UserId: 9, UserRole: 3, Token: 't9', RedirectUrl: `${getPortalOrigin()}/home?u=9` };
 

@@ -12,6 +12,8 @@ import { checkForStoreUpdate } from '../../Helper/session';
 import { SplashPicture } from './splash_picture';
 
 export const SPLASH_DELAY_MS = 2000;
+/** When, within the wait, the page that follows is made: after the splash has been drawn. */
+const PREPARE_AFTER_MS = 300;
 
 /** After the two seconds: the stored sign-in (or none) decides where the user goes; the page reloaded and opened messages follow. */
 function navigationPage(reopen: SplashParams | undefined) {
@@ -39,9 +41,11 @@ export function SplashScreen({ route }: NativeStackScreenProps<RootStackParamLis
     splashShown();
     void checkForStoreUpdate(() => shown.current);
     const timer = setTimeout(() => void goOn(), SPLASH_DELAY_MS);
+    const prepare = setTimeout(() => find(HomeController).prepareStartPage(), PREPARE_AFTER_MS);
     return () => {
       shown.current = false;
       clearTimeout(timer);
+      clearTimeout(prepare);
     };
   }, [goOn]);
 
