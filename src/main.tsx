@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Dimensions, Platform, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import { push } from './platform/push';
 import type { PushMessage } from './platform/push/types';
 import { store } from './platform/store';
 import { AppBarBinding, ROUTE_NAMES, ROUTES, WEB_LINKING, type RouteEntry } from './routes';
+import { createStackNavigator } from './Helper/stack_navigator';
 
 /**
  * The one subscriber to opened notifications: the message's page opens over the home shell
@@ -68,7 +68,7 @@ export async function startUp(): Promise<void> {
   }
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
