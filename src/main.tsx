@@ -12,12 +12,12 @@ import { flushPendingNavigation, navigationRef, type RootStackParamList, type Ro
 import { preloadAssets } from './Helper/preload';
 import { StoredKeys } from './Helper/session';
 import { SnackBarHost } from './Helper/snackbar_host';
+import { createStackNavigator } from './Helper/stack_navigator';
 import { installBackGuard, useDocumentLanguage } from './Helper/web_page';
 import { push } from './platform/push';
 import type { PushMessage } from './platform/push/types';
 import { store } from './platform/store';
 import { AppBarBinding, ROUTE_NAMES, ROUTES, WEB_LINKING, type RouteEntry } from './routes';
-import { createStackNavigator } from './Helper/stack_navigator';
 
 /**
  * The one subscriber to opened notifications: the message's page opens over the home shell

@@ -6,7 +6,8 @@ import { LaunchPicture, prefetchLogo } from './Views/Auth/splash_picture';
 // The root component. The web build's first part holds only what draws the splash picture;
 // the start-up, the app shell and everything they lead to come in the next part, asked for
 // as soon as the page's own scripts have run, so it arrives while the picture is drawn; the
-// start-up runs as soon as it is there. On the phone the whole app is in one bundle and the next part is there at once.
+// start-up runs as soon as it is there. On the phone the whole app is in one bundle and the
+// next part is there at once.
 //
 // The shell takes over once the logo is loaded too (or after a moment without it), so that
 // the splash pictures it draws show the logo in their first frame and nothing flickers.
